@@ -1,0 +1,6 @@
+import { settings } from '@/foundation/config/settings';
+
+export const appLinks = {
+  loadsTermsUrl: settings.loadsTermsUrl,
+  appHashString: settings.appHashString,
+} as const;

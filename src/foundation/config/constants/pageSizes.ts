@@ -1,0 +1,3 @@
+export const pageSizes = {
+  limit_50: 50,
+} as const;

@@ -1,0 +1,61 @@
+export interface DeepLinkRedirect {
+  readonly from: string;
+  readonly to: string;
+}
+
+export const routePaths = {
+  HOME_PAGE: '/loads',
+  TRIPS_PAGE: '/trips',
+  CONFIRM_TRIP: '/confirm-truck/:tripId',
+  TRUCKS_PAGE: '/trucks',
+  TRUCKS_DETAIL_PAGE: '/trucks/:truckId',
+  ACCOUNTS_PAGE: '/account',
+  CREATE_ACCOUNT_PAGE: '/create-account',
+  SUBMIT_KYC_PAGE: '/submit-kyc',
+  ADD_TRUCK_PAGE: '/add-truck',
+  ADD_TRUCK: '/truck/add-truck',
+  UNAUTHORIZED_PAGE: '/un-authorized',
+  LOGIN_PAGE: '/login',
+  OTP_PAGE: '/otp',
+  SERVICE_UNAVAILABLE_PAGE: '/trucktype-unavailable',
+  TRIP_DETAILS: '/trips/:tripId',
+  MATCHED_LOAD: '/matched-load/:truckNo/:isBlocker?',
+  REFER_AND_EARN: '/refer-and-earn',
+  APPLY_MEMBERSHIP: '/apply-membership',
+  WALLET_STATEMENT: '/wallet-statement',
+  TRIP_ADVANCE: '/tripAdvance/:tripId',
+  SEARCH_LOAD: '/search-load/:truckNo',
+  WALLET_TOP_UP: '/wallet/top-up',
+  WALLET_WITHDRAW: '/wallet/withdraw',
+  POD_CENTER: '/account/pod-center',
+  POD_BALANCE: '/account/pod-balance',
+  TDS_DECLARE: '/tds/:partnerPanTdsId',
+  WATCH_VIDEOS: '/account/watch-video/:videoId?',
+  ADVANCE: '/account/advance',
+  TRIP_POD_CENTER: '/pod-center',
+  INVOICING: '/invoicing/:tripId',
+  Trip_Balance: '/trips/pod_balance',
+  INVOICING_SUMMARY: '/invoicingSummary/:tripId',
+  CHAT: '/chat',
+  BIDDING: '/bidding/:tripId/:truckId?',
+  ADD_BANK: '/addBank',
+  SHOW_MORE: '/show_more/:tripId',
+  ANNOUNCEMENTS: '/announcements',
+  NETWORK_ERROR_PAGE: '/network-error',
+  UPLOAD_LR_EWAY_BILL: '/upload-lr/:tripId',
+  ADD_PAN: '/truck/add-truck/add-pan',
+  RAISE_TICKET: '/raiseTicket/:tripId',
+  TICKET: '/ticket/:tripId',
+  // Older link paths, applied in this order; a segment ending in "*" matches any further segments.
+  DEEP_LINK_REDIRECTS: [
+    { from: '/trip', to: '/trips' },
+    { from: '/Home', to: '/' },
+    { from: '/Partner/:id*', to: '/' },
+    { from: '/trips/search_loads', to: '/' },
+    { from: '/PodTripList', to: '/account/pod-balance' },
+    { from: '/YoutubeVideos/true/:path*', to: '/account/watch-video/' },
+    { from: '/Subscription', to: '/apply-membership' },
+  ] as readonly DeepLinkRedirect[],
+} as const;
+
+export type RouteKey = Exclude<keyof typeof routePaths, 'DEEP_LINK_REDIRECTS'>;
