@@ -29,6 +29,14 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     testTimeout: 20000,
-    server: { deps: { inline: [/@ionic/, /ionicons/] } },
+    // Under Node, @lit/react resolves to its server-rendering build, which drops custom events
+    // and element properties; Ionic's React wrappers need the browser build in jsdom.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil\/react-output-target/] } },
   },
 });

@@ -1,0 +1,109 @@
+import { signOut } from 'firebase/auth';
+import { appConstants } from '@/foundation/config/appConstants';
+import { identityAuth } from '@/foundation/config/identity';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { replaceLocation } from './pageLocation';
+
+/** Local-storage key of the identity provider's ID token; the sign-in listener writes it. */
+export const TOKEN_STORAGE_KEY = 'token';
+
+/** A token is renewed once this little of its life is left. */
+export const TOKEN_RENEWAL_MARGIN_MS = 600_000;
+
+// Identity-provider codes that mean the user itself is no longer accepted; anything else
+// (a network failure, a rate limit) leaves the session as it is.
+const REFUSED_USER_CODES = new Set([
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/user-token-expired',
+  'auth/invalid-user-token',
+]);
+
+export function readStoredToken(): string | null {
+  return localStorage.getItem(TOKEN_STORAGE_KEY);
+}
+
+function decodeBase64Url(part: string): string {
+  const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
+  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+  const binary = atob(padded);
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** The token's payload; throws when the token is not a JWT with a JSON object payload. */
+export function readTokenPayload(token: string): Record<string, unknown> {
+  const part = token.split('.')[1];
+  if (!part) throw new Error('token has no payload');
+  const payload: unknown = JSON.parse(decodeBase64Url(part));
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    throw new Error('token payload is not an object');
+  }
+  return payload as Record<string, unknown>;
+}
+
+/**
+ * The moment from which the token must be renewed, in epoch milliseconds. Without a usable
+ * `exp` this lies before every clock reading, so such a token is renewed on every call.
+ */
+export function renewalDueAt(payload: Record<string, unknown>): number {
+  const exp = Number(payload.exp ?? 0);
+  return (Number.isFinite(exp) ? exp * 1000 : 0) - TOKEN_RENEWAL_MARGIN_MS;
+}
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code } = error as { code: unknown };
+    return typeof code === 'string' ? code : undefined;
+  }
+  return undefined;
+}
+
+/** Ends the session: local storage, the identity provider's sign-in, and back to the login page. */
+export async function signOutToLogin(): Promise<void> {
+  localStorage.clear();
+  try {
+    await signOut(identityAuth);
+  } catch (error) {
+    console.warn('identity sign-out failed', error);
+  }
+  replaceLocation(appConstants.LOGIN_PAGE);
+}
+
+/**
+ * Renews the stored ID token when ten minutes or less are left. Never throws.
+ * A token that cannot be read, or a user the identity provider refuses, ends the session;
+ * a renewal that fails for want of a network only raises the offline event.
+ */
+export async function refreshAuthToken(): Promise<void> {
+  const token = readStoredToken();
+  if (!token) return;
+
+  let dueAt: number;
+  try {
+    dueAt = renewalDueAt(readTokenPayload(token));
+  } catch {
+    await signOutToLogin();
+    return;
+  }
+  if (Date.now() < dueAt) return;
+
+  try {
+    // After a reload the provider restores its user asynchronously; asking before that
+    // would find no user and let the request leave with the old token.
+    await identityAuth.authStateReady();
+    const user = identityAuth.currentUser;
+    if (!user) return;
+    const renewed = await user.getIdToken(true);
+    localStorage.setItem(TOKEN_STORAGE_KEY, renewed);
+  } catch (error) {
+    const code = errorCode(error);
+    if (code === appConstants.IDENTITY_NETWORK_ERROR) {
+      commonUtils.showNetworkError();
+    } else if (code !== undefined && REFUSED_USER_CODES.has(code)) {
+      await signOutToLogin();
+    } else {
+      console.warn('token renewal failed', error);
+    }
+  }
+}
