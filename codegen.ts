@@ -19,6 +19,8 @@ const config: CodegenConfig = {
           timestamp: 'string',
           date: 'string',
           jsonb: 'unknown',
+          point: 'string',
+          _int4: 'string',
         },
       },
     },

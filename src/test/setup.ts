@@ -7,6 +7,6 @@ setupIonicReact({ mode: 'md', animated: false });
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
-  sessionStorage.clear();
+  globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });

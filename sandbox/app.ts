@@ -1,0 +1,147 @@
+// The sandbox's HTTP server: engine, REST, maps and the test control API on one port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { config } from './config.ts';
+import { addFault, applyTransportFault, clearFaults, takeFault } from './control.ts';
+import { counts } from './engine/actions.ts';
+import { Db } from './engine/db.ts';
+import { loadModel } from './engine/model.ts';
+import { buildEngine } from './engine/resolvers.ts';
+import { graphqlHandler, graphqlPath, graphqlSockets } from './engine/server.ts';
+import { cors, readJson, sendJson } from './http.ts';
+import { clearUsers, upsertUser } from './identity/identity.ts';
+import { route, tilePng, tileValid } from './maps.ts';
+import { emit, startRealtime } from './realtime.ts';
+import { lastOtp, resetOtps, sendOtp, verifyOtp } from './rest/otp.ts';
+import { tripPaths, tripRest } from './rest/trips.ts';
+import { staticAsset } from './static.ts';
+import { DEMO } from './seed/partners.ts';
+import { seed } from './seed/index.ts';
+
+const otpPaths = ['/auth/v1/otp/send', '/auth/v1/otp/verify'];
+
+/** Identity users of the demo numbers; their password is set only by an OTP verify. */
+export async function seedIdentity() {
+  await clearUsers();
+  for (const d of Object.values(DEMO))
+    await upsertUser({ mobile: d.mobile, userId: d.userId, partnerId: d.partnerId });
+}
+
+export async function createSandbox() {
+  const db = new Db(loadModel(), seed);
+  const schema = buildEngine(db);
+  const engine = graphqlHandler(schema, db);
+  const sockets = graphqlSockets(schema, db);
+  let ready = false;
+
+  async function reset() {
+    db.reset();
+    resetOtps();
+    clearFaults();
+    counts.clear();
+    await seedIdentity();
+  }
+
+  async function rest(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const body = req.method === 'POST' ? await readJson(req) : {};
+    counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
+    const fault = takeFault(url.pathname);
+    if (fault && applyTransportFault(fault, res)) return;
+    if (fault)
+      return sendJson(res, 200, { status: false, success: false, message: fault.message ?? 'sandbox fault' });
+    if (url.pathname === '/auth/v1/otp/send') return sendJson(res, 200, await sendOtp(body));
+    if (url.pathname === '/auth/v1/otp/verify') return sendJson(res, 200, await verifyOtp(body, db));
+    const reply = await tripRest(req, url, body, db);
+    sendJson(res, reply.status, reply.body);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const path = url.pathname.slice('/__sandbox/'.length);
+    if (path === 'health') return sendJson(res, ready ? 200 : 503, { ready });
+    if (path === 'reset' && req.method === 'POST') {
+      await reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path.startsWith('otp/') && req.method === 'GET') {
+      const otp = lastOtp(decodeURIComponent(path.slice(4)));
+      return sendJson(res, otp ? 200 : 404, { otp });
+    }
+    if (path === 'counts' && req.method === 'GET') return sendJson(res, 200, Object.fromEntries(counts));
+    if (path === 'emit' && req.method === 'POST') {
+      const { room, event, payload } = await readJson(req);
+      if (typeof event !== 'string' || !event) return sendJson(res, 400, { error: 'event must be text' });
+      emit(io, room, event, payload ?? {});
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === 'faults' && req.method === 'POST') {
+      try {
+        return sendJson(res, 200, { ok: true, fault: addFault(await readJson(req)) });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+    }
+    sendJson(res, 404, { error: 'unknown control path' });
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      if (cors(req, res)) return;
+      const url = new URL(req.url ?? '/', config.origin);
+      if (url.pathname === graphqlPath) return await engine(req, res);
+      if (url.pathname.startsWith('/__sandbox/')) return await control(req, res, url);
+      if (otpPaths.includes(url.pathname) || tripPaths.includes(url.pathname))
+        return await rest(req, res, url);
+      const tile = /^\/tile\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(url.pathname);
+      if (tile && tileValid(+tile[1], +tile[2], +tile[3])) {
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
+        return res.end(tilePng);
+      }
+      const path = /^\/route\/v1\/[a-z-]+\/([^/]+?)(\.json)?$/.exec(url.pathname);
+      if (path) {
+        const reply = route(decodeURIComponent(path[1]), url.searchParams);
+        return sendJson(res, reply.status, reply.body);
+      }
+      const asset = staticAsset(url.pathname);
+      if (asset) {
+        res.writeHead(200, { 'content-type': asset.type });
+        return res.end(asset.body);
+      }
+      sendJson(res, 404, { error: 'not found' });
+    } catch (e) {
+      console.error('[sandbox]', e);
+      if (!res.headersSent) sendJson(res, 500, { error: 'sandbox error' });
+    }
+  });
+
+  const io = startRealtime(server, db);
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', config.origin).pathname === graphqlPath) sockets.upgrade(req, socket, head);
+  });
+  const open = new Set<Socket>();
+  server.on('connection', (s) => {
+    open.add(s);
+    s.on('close', () => open.delete(s));
+  });
+
+  return {
+    db,
+    async listen() {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(config.port, config.host, resolve);
+      });
+    },
+    async markReady() {
+      await seedIdentity();
+      ready = true;
+    },
+    async close() {
+      resetOtps();
+      clearFaults();
+      await io.close();
+      await sockets.close();
+      for (const s of open) s.destroy();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}

@@ -1,0 +1,63 @@
+// In-memory tables loaded from the seed modules; every write bumps `version` and notifies
+// listeners (live subscriptions).
+import { EventEmitter } from 'node:events';
+import type { Table } from './model.ts';
+
+export type Row = Record<string, unknown>;
+export type Seed = Record<string, Row[]>;
+
+export class Db extends EventEmitter {
+  private rows = new Map<string, Row[]>();
+  version = 0;
+
+  constructor(
+    readonly model: Map<string, Table>,
+    private seed: () => Seed,
+  ) {
+    super();
+    this.setMaxListeners(0);
+    this.reset();
+  }
+
+  reset() {
+    this.rows = new Map([...this.model.keys()].map((t) => [t, []]));
+    for (const [table, rows] of Object.entries(this.seed())) {
+      if (!this.model.has(table)) throw new Error(`seed for unknown table ${table}`);
+      this.rows.get(table)!.push(...rows.map((r) => ({ ...r })));
+    }
+    this.changed();
+  }
+
+  all(table: string): Row[] {
+    const rows = this.rows.get(table);
+    if (!rows) throw new Error(`unknown table ${table}`);
+    return rows;
+  }
+
+  byPk(table: string, value: unknown): Row | undefined {
+    const pk = this.model.get(table)!.pk;
+    return this.all(table).find((r) => r[pk] === value);
+  }
+
+  insert(table: string, row: Row): Row {
+    const t = this.model.get(table)!;
+    const stored = { ...row };
+    if (stored[t.pk] == null && t.columns.get(t.pk)!.type === 'Int') {
+      stored[t.pk] = Math.max(0, ...this.all(table).map((r) => Number(r[t.pk]) || 0)) + 1;
+    }
+    if (this.byPk(table, stored[t.pk]))
+      throw new Error(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`);
+    this.all(table).push(stored);
+    return stored;
+  }
+
+  remove(table: string, row: Row) {
+    const rows = this.all(table);
+    rows.splice(rows.indexOf(row), 1);
+  }
+
+  changed() {
+    this.version += 1;
+    this.emit('change', this.version);
+  }
+}

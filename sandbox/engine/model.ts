@@ -1,0 +1,155 @@
+// The table model read from sandbox/schema/tables.graphql: columns, primary keys,
+// relationships and row rules. The schema generator and the resolvers share it.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Kind, parse, type ConstDirectiveNode, type TypeNode } from 'graphql';
+
+export const SCALARS = [
+  'Int',
+  'Float',
+  'String',
+  'Boolean',
+  'numeric',
+  'float8',
+  'bigint',
+  'timestamptz',
+  'timestamp',
+  'date',
+  'jsonb',
+];
+export const NUMERIC = new Set(['Int', 'Float', 'numeric', 'float8', 'bigint']);
+
+export interface Column {
+  name: string;
+  type: string;
+  /** a list value or an embedded object: stored as is, neither filtered nor ordered */
+  opaque: boolean;
+  sdl: string;
+}
+
+export interface Relation {
+  name: string;
+  kind: 'object' | 'array';
+  table: string;
+  /** this[from] === target[to] */
+  from: string;
+  to: string;
+}
+
+export type Owner = ({ column: string } | { user: string } | { via: string }) & {
+  readable?: Record<string, unknown>;
+};
+
+export interface Table {
+  name: string;
+  pk: string;
+  columns: Map<string, Column>;
+  relations: Map<string, Relation>;
+  owner?: Owner;
+}
+
+function argOf(
+  directives: readonly ConstDirectiveNode[] | undefined,
+  name: string,
+  arg: string,
+): string | undefined {
+  const d = directives?.find((x) => x.name.value === name);
+  const v = d?.arguments?.find((a) => a.name.value === arg)?.value;
+  return v?.kind === Kind.STRING ? v.value : undefined;
+}
+
+function typeText(t: TypeNode): string {
+  if (t.kind === Kind.NON_NULL_TYPE) return `${typeText(t.type)}!`;
+  if (t.kind === Kind.LIST_TYPE) return `[${typeText(t.type)}]`;
+  return t.name.value;
+}
+
+function namedType(t: TypeNode): { name: string; list: boolean } {
+  if (t.kind === Kind.NON_NULL_TYPE) return namedType(t.type);
+  if (t.kind === Kind.LIST_TYPE) return { name: namedType(t.type).name, list: true };
+  return { name: t.name.value, list: false };
+}
+
+export const tablesPath = fileURLToPath(new URL('../schema/tables.graphql', import.meta.url));
+
+export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string, Table> {
+  const doc = parse(source);
+  const defs = doc.definitions.filter((d) => d.kind === Kind.OBJECT_TYPE_DEFINITION);
+  const names = new Set(defs.map((d) => d.name.value));
+  const tables = new Map<string, Table>();
+  const pending: {
+    table: Table;
+    field: string;
+    target: string;
+    list: boolean;
+    from?: string;
+    to?: string;
+  }[] = [];
+
+  for (const def of defs) {
+    const table: Table = {
+      name: def.name.value,
+      pk: argOf(def.directives, 'pk', 'column') ?? 'id',
+      columns: new Map(),
+      relations: new Map(),
+    };
+    const column = argOf(def.directives, 'owner', 'column');
+    const user = argOf(def.directives, 'owner', 'user');
+    const via = argOf(def.directives, 'owner', 'via');
+    const readable = argOf(def.directives, 'owner', 'readable');
+    table.owner = column ? { column } : user ? { user } : via ? { via } : undefined;
+    if (table.owner && readable) table.owner.readable = JSON.parse(readable);
+    for (const f of def.fields ?? []) {
+      const { name, list } = namedType(f.type);
+      if (names.has(name)) {
+        pending.push({
+          table,
+          field: f.name.value,
+          target: name,
+          list,
+          from: argOf(f.directives, 'rel', 'from'),
+          to: argOf(f.directives, 'rel', 'to'),
+        });
+      } else {
+        const opaque = list || !SCALARS.includes(name);
+        table.columns.set(f.name.value, { name: f.name.value, type: name, opaque, sdl: typeText(f.type) });
+      }
+    }
+    tables.set(table.name, table);
+  }
+
+  for (const p of pending) {
+    const target = tables.get(p.target)!;
+    let from = p.from;
+    let to = p.to;
+    if (!from || !to) {
+      if (!p.list && p.table.columns.has(`${p.field}_id`)) {
+        from = `${p.field}_id`;
+        to = target.pk;
+      } else {
+        from = p.table.pk;
+        to = `${p.table.name}_id`;
+      }
+    }
+    if (!p.table.columns.has(from) || !target.columns.has(to)) {
+      throw new Error(
+        `relationship ${p.table.name}.${p.field}: no column ${p.table.name}.${from} or ${target.name}.${to}`,
+      );
+    }
+    p.table.relations.set(p.field, {
+      name: p.field,
+      kind: p.list ? 'array' : 'object',
+      table: target.name,
+      from,
+      to,
+    });
+  }
+  for (const t of tables.values()) {
+    if (!t.columns.has(t.pk)) throw new Error(`table ${t.name}: no primary key column ${t.pk}`);
+    const owner = t.owner;
+    if (owner && 'via' in owner && tables.get(t.relations.get(owner.via)?.table ?? '')?.owner === undefined) {
+      throw new Error(`table ${t.name}: owner via ${owner.via} is not an owned relationship`);
+    }
+  }
+  return tables;
+}

@@ -1,0 +1,151 @@
+// Attaches resolvers to schema/engine.graphql: generic ones for every table root and
+// relationship, hand-written ones for the actions. Subscriptions are live queries: they
+// answer again whenever a table changes.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { buildSchema, GraphQLObjectType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
+import type { Db, Row } from './db.ts';
+import { aggregate, deleteRows, insertRows, related, select, updateRows, type ListArgs } from './query.ts';
+import type { Session } from './session.ts';
+import { actions, countAction } from './actions.ts';
+
+export const enginePath = fileURLToPath(new URL('../../schema/engine.graphql', import.meta.url));
+
+export interface Context {
+  db: Db;
+  session: Session;
+}
+
+type Resolver = GraphQLFieldResolver<unknown, Context, Record<string, unknown>>;
+type Args = Record<string, unknown>;
+
+function tableRoots(table: string, pk: string): Record<string, Resolver> {
+  const rows: Resolver = (_p, args, { db, session }) => select(db, table, args as ListArgs, session);
+  const byPk: Resolver = (_p, args, { db, session }) =>
+    select(db, table, { where: { [pk]: { _eq: args[pk] } } }, session)[0] ?? null;
+  return {
+    [table]: rows,
+    [`${table}_aggregate`]: (p, args, ctx, info) =>
+      aggregate(ctx.db, table, rows(p, args, ctx, info) as Row[]),
+    [`${table}_by_pk`]: byPk,
+  };
+}
+
+function writeRoots(table: string, pk: string): Record<string, Resolver> {
+  const pkWhere = (value: unknown) => ({ where: { [pk]: { _eq: value } } });
+  const response = (rows: Row[]) => ({ affected_rows: rows.length, returning: rows });
+  return {
+    [`insert_${table}`]: (_p, a, { db, session }) =>
+      response(insertRows(db, table, a.objects as Row[], session)),
+    [`insert_${table}_one`]: (_p, a, { db, session }) => insertRows(db, table, [a.object as Row], session)[0],
+    [`update_${table}`]: (_p, a, { db, session }) =>
+      response(
+        updateRows(
+          db,
+          table,
+          select(db, table, { where: a.where as Args }, session),
+          a._set as Row,
+          a._inc as Row,
+          session,
+        ),
+      ),
+    [`update_${table}_by_pk`]: (_p, a, { db, session }) => {
+      const rows = select(db, table, pkWhere((a.pk_columns as Args)[pk]), session);
+      return updateRows(db, table, rows, a._set as Row, a._inc as Row, session)[0] ?? null;
+    },
+    [`delete_${table}`]: (_p, a, { db, session }) =>
+      response(deleteRows(db, table, select(db, table, { where: a.where as Args }, session), session)),
+    [`delete_${table}_by_pk`]: (_p, a, { db, session }) =>
+      deleteRows(db, table, select(db, table, pkWhere(a[pk]), session), session)[0] ?? null,
+  };
+}
+
+/** Yields once at the start and once after every change of the tables. */
+async function* changes(db: Db): AsyncGenerator<number> {
+  let wake: (() => void) | null = null;
+  let pending = true;
+  const onChange = () => {
+    pending = true;
+    wake?.();
+  };
+  db.on('change', onChange);
+  try {
+    while (true) {
+      if (!pending) await new Promise<void>((r) => (wake = r));
+      pending = false;
+      yield db.version;
+    }
+  } finally {
+    db.off('change', onChange);
+  }
+}
+
+export function buildEngine(db: Db, sdl = readFileSync(enginePath, 'utf8')): GraphQLSchema {
+  const schema = buildSchema(sdl);
+  const fields = (name: string) => (schema.getType(name) as GraphQLObjectType).getFields();
+
+  const roots: Record<string, Resolver> = {};
+  const mutations: Record<string, Resolver> = {};
+  for (const t of db.model.values()) {
+    Object.assign(roots, tableRoots(t.name, t.pk));
+    if (t.owner) Object.assign(mutations, writeRoots(t.name, t.pk));
+
+    const type = fields(t.name);
+    for (const rel of t.relations.values()) {
+      if (rel.kind === 'object') {
+        type[rel.name].resolve = (row, _a, { db, session }) =>
+          related(db, t.name, rel.name, row as Row, session);
+      } else {
+        const rows: Resolver = (row, args, { db, session }) =>
+          select(
+            db,
+            rel.table,
+            args as ListArgs,
+            session,
+            related(db, t.name, rel.name, row as Row, session) as Row[],
+          );
+        type[rel.name].resolve = rows;
+        type[`${rel.name}_aggregate`].resolve = (row, args, ctx, info) =>
+          aggregate(ctx.db, rel.table, rows(row, args, ctx, info) as Row[]);
+      }
+    }
+    const agg = fields(`${t.name}_aggregate_fields`);
+    agg.count.resolve = (parent, args) => (parent as ReturnType<typeof aggregate>).count(args);
+    fields(`${t.name}_aggregate`).aggregate.resolve = (parent) => parent;
+  }
+
+  for (const [name, field] of Object.entries(fields('Query'))) {
+    const action = actions[name];
+    field.resolve = action ? countAction(name, action) : roots[name];
+    if (!field.resolve) throw new Error(`no resolver for Query.${name}`);
+  }
+  for (const [name, field] of Object.entries(fields('Mutation'))) {
+    field.resolve =
+      mutations[name] ?? countAction(name, actions[name] ?? defaultAction(field.type.toString()));
+  }
+  for (const [name, field] of Object.entries(fields('Subscription'))) {
+    field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);
+    field.resolve = (p, a, ctx, info) => roots[name](p, a, ctx, info);
+  }
+  return schema;
+}
+
+/** Until an issue gives an action its own resolver it answers a plain success of its reply type. */
+function defaultAction(type: string): Resolver {
+  return () => {
+    switch (type) {
+      case 'StatusReply':
+        return { status: 'OK', description: 'Success' };
+      case 'SuccessReply':
+        return { success: true, message: 'Success', description: 'Success' };
+      case 'MessageReply':
+        return { message: 'Success' };
+      case 'UrlReply':
+        return { url: 'http://127.0.0.1:4000/static/blank.html' };
+      case 'DeleteReply':
+        return { affected: 1 };
+      default:
+        return { id: 1 };
+    }
+  };
+}

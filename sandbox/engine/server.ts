@@ -1,0 +1,131 @@
+// The engine's endpoint "/v1/graphql": POST over HTTP and graphql-transport-ws on the same path.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import {
+  execute,
+  getOperationAST,
+  GraphQLError,
+  parse,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type GraphQLSchema,
+} from 'graphql';
+// graphql-ws names its server function like a React hook; it is none
+import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
+import { WebSocketServer } from 'ws';
+import { applyTransportFault, takeFault, type Fault } from '../control.ts';
+import { readJson, sendJson } from '../http.ts';
+import { bearer, sessionFor } from './auth.ts';
+import type { Db } from './db.ts';
+import type { Context } from './resolvers.ts';
+import { actionError, engineError, type Session } from './session.ts';
+
+export const graphqlPath = '/v1/graphql';
+
+/** The engine's error objects: message and extensions only. */
+function formatErrors(errors: readonly GraphQLError[]) {
+  return errors.map((e) => {
+    if (!e.originalError || e.originalError instanceof GraphQLError) {
+      return { message: e.message, extensions: { path: '$', code: 'validation-failed', ...e.extensions } };
+    }
+    console.error('[sandbox] resolver failed:', e.originalError);
+    return { message: e.message, extensions: { path: '$', code: 'unexpected' } };
+  });
+}
+
+function faultError(fault: Fault): GraphQLError {
+  const message = fault.message ?? 'sandbox fault';
+  return message.startsWith('Could not verify JWT')
+    ? engineError(message, 'invalid-jwt')
+    : actionError(message);
+}
+
+export function graphqlHandler(schema: GraphQLSchema, db: Db) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== 'POST') return sendJson(res, 405, { errors: [{ message: 'use POST' }] });
+    let body: Record<string, unknown>;
+    try {
+      body = await readJson(req);
+    } catch {
+      return sendJson(res, 200, {
+        errors: [{ message: 'invalid JSON body', extensions: { path: '$', code: 'invalid-json' } }],
+      });
+    }
+    const { query, variables, operationName } = body as {
+      query?: string;
+      variables?: Record<string, unknown>;
+      operationName?: string;
+    };
+    const answer = (result: ExecutionResult) =>
+      sendJson(
+        res,
+        200,
+        result.errors?.length ? { errors: formatErrors(result.errors) } : { data: result.data },
+      );
+
+    let document: DocumentNode;
+    try {
+      document = parse(String(query ?? ''));
+    } catch (e) {
+      return answer({ errors: [engineError((e as GraphQLError).message, 'validation-failed')] });
+    }
+    const operation = getOperationAST(document, operationName);
+    const fault = takeFault(operation?.name?.value ?? operationName, graphqlPath);
+    if (fault && applyTransportFault(fault, res)) return;
+    if (fault) return answer({ errors: [faultError(fault)] });
+
+    let session: Session;
+    try {
+      session = await sessionFor(
+        bearer(req.headers.authorization),
+        db,
+        req.headers['x-hasura-role'] as string | undefined,
+      );
+    } catch (e) {
+      return answer({ errors: [e as GraphQLError] });
+    }
+    const invalid = validate(schema, document);
+    if (invalid.length) return answer({ errors: invalid });
+    if (operation?.operation === 'subscription') {
+      return answer({
+        errors: [engineError('subscriptions are served over the WebSocket', 'validation-failed')],
+      });
+    }
+    const context: Context = { db, session };
+    answer(
+      await execute({ schema, document, variableValues: variables, operationName, contextValue: context }),
+    );
+  };
+}
+
+/** graphql-transport-ws on the engine path; the connection's token decides the session. */
+export function graphqlSockets(schema: GraphQLSchema, db: Db) {
+  const wss = new WebSocketServer({ noServer: true });
+  serveGraphqlWs<Record<string, unknown> | undefined, { session: Session }>(
+    {
+      schema,
+      onConnect: async (ctx) => {
+        const headers = (ctx.connectionParams?.headers ?? {}) as Record<string, unknown>;
+        const token = bearer(headers.Authorization ?? headers.authorization);
+        try {
+          ctx.extra.session = await sessionFor(token, db);
+          return true;
+        } catch (e) {
+          // Forbidden, with the engine's text as the close reason
+          ctx.extra.socket.close(4403, (e as Error).message);
+          return false;
+        }
+      },
+      context: (ctx): Context => ({ db, session: ctx.extra.session! }),
+    },
+    wss,
+  );
+  return {
+    upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    },
+    close: () => new Promise<void>((r) => wss.close(() => r())),
+    clients: wss.clients,
+  };
+}

@@ -1,0 +1,44 @@
+// Small helpers over node:http: JSON bodies, replies and CORS for the app's origins.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { config } from './config.ts';
+
+export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void;
+
+export async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > 20 * 1024 * 1024) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  if (!size) return {};
+  const value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+/** Adds CORS headers for the app's own origins; answers preflights. Returns true when answered. */
+export function cors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (origin && (config.appOrigins as readonly string[]).includes(origin)) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'origin');
+    res.setHeader(
+      'access-control-allow-headers',
+      'content-type, authorization, x-hasura-role, hasura-client-name',
+    );
+    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+    res.setHeader('access-control-max-age', '600');
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,83 @@
+// Wallet statement, bank accounts and UPI handles of the demo partner.
+import type { Seed } from '../engine/db.ts';
+import { DEMO } from './partners.ts';
+import { OWN_TRIP_IDS } from './trips.ts';
+import { daysAgo } from './time.ts';
+
+const partner_id = DEMO.home.partnerId;
+
+export function walletSeed(): Seed {
+  let balance = 0;
+  const statement = Array.from({ length: 60 }, (_, i) => {
+    const credit = i % 3 !== 2;
+    const amount = credit ? 27000 + (i % 5) * 1000 : -(15000 + (i % 4) * 500);
+    balance += amount;
+    return {
+      id: i + 1,
+      partner_id,
+      docnum: String(700000 + i),
+      created_at: daysAgo(60 - i),
+      amount,
+      mode: credit ? 'WALLET' : 'BANK',
+      trip_id: credit ? OWN_TRIP_IDS[i % OWN_TRIP_IDS.length] : null,
+      comment: credit ? 'Trip advance' : 'Withdrawal to bank',
+      account_no: credit ? null : 'XXXXXXXX4321',
+      wallet_balance: balance,
+      type: credit ? 'CREDIT' : 'DEBIT',
+      route: null,
+      transaction_refno: `TXN${900000 + i}`,
+      transaction_status: i === 59 ? 'PENDING' : i === 50 ? 'FAILED' : 'SUCCESS',
+      transaction_display_error_message: i === 50 ? 'Bank server unavailable' : null,
+      canceled_flag: false,
+    };
+  });
+  return {
+    partner_wallet_statement: statement,
+    partner_bank: [
+      {
+        id: 1,
+        partner_id,
+        account_holder: 'Sri Murugan Transports',
+        display_account_number: 'XXXXXXXX4321',
+        ifsc_code: 'SBIN0000001',
+        is_primary_account: true,
+        approval_status_id: 2,
+        rejection_comment: null,
+        partner_file_id: 1,
+        created_at: daysAgo(300),
+        deleted_at: null,
+      },
+      {
+        id: 2,
+        partner_id,
+        account_holder: 'S Murugan',
+        display_account_number: 'XXXXXXXX9999',
+        ifsc_code: 'HDFC0000240',
+        is_primary_account: false,
+        approval_status_id: 3,
+        rejection_comment: 'Name mismatch',
+        partner_file_id: 1,
+        created_at: daysAgo(20),
+        deleted_at: null,
+      },
+    ],
+    partner_upi: [{ id: 1, partner_id, vpa: 'murugan@oksbi', is_verfied: true, deleted_at: null }],
+    partner_membership_coupon: [
+      { id: 1, partner_id, token: 'FREEMONTH1', coupon_status_id: 2, coupon_type_id: 2 },
+    ],
+    membership_coupon: [
+      {
+        id: 1,
+        partner_id,
+        referred_partner_id: 3,
+        truck_id: null,
+        coupon_status_id: 2,
+        coupon_type_id: 1,
+        applied_at: null,
+        token: 'REF-3',
+        description: 'Referral reward',
+        comment: null,
+      },
+    ],
+  };
+}

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch, type ReactNode } from 'react';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import { useTranslation } from 'react-i18next';
+import { appConstants } from '@/foundation/config/appConstants';
+import { dataMappers } from '@/foundation/model';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { changeLanguage, storedLanguage } from '@/i18n';
+import { pushLogin } from '@/platform/push';
+import { partnerAuthenticationQuery, updateExternalPlayerIdMutation } from './documents';
+import {
+  isCachedAnswerUsable,
+  parseCachedAnswer,
+  PARTNER_STORAGE_KEY,
+  readCampaignData,
+  readStoredPreference,
+  storeAnswer,
+  userCategory,
+  type CachedAnswer,
+} from './partnerRecord';
+import { initialSessionState, reduceSession } from './reduceSession';
+import { SessionContext } from './SessionContext';
+import type { SessionAction, SessionContextValue } from './sessionTypes';
+import { signOut } from './signOut';
+import { takeSignOutNotice } from './signOutNotice';
+import { TOKEN_STORAGE_KEY, watchAuthState } from './watchAuthState';
+
+type RecordExternalId = (partnerId: number, externalId: string) => Promise<unknown>;
+
+/** Ties the phone to the partner for push, then records the external id when the partner has none. */
+async function registerPartnerDevice(
+  answer: CachedAnswer,
+  recordExternalId: RecordExternalId,
+): Promise<void> {
+  const partnerId = answer.id;
+  if (partnerId === null || partnerId === undefined) return;
+  const externalId = String(partnerId);
+  try {
+    const platform = await commonUtils.getDevicePlatform();
+    if (platform && platform !== 'web') {
+      await commonUtils.initializePushService();
+      await pushLogin(externalId);
+    }
+    if (!answer.partner?.external_user_id) await recordExternalId(partnerId, externalId);
+  } catch (error) {
+    console.error('push registration failed', error);
+  }
+}
+
+function applyAnswer(
+  answer: CachedAnswer,
+  mobile: string | null,
+  dispatch: Dispatch<SessionAction>,
+  recordExternalId: RecordExternalId,
+): void {
+  dispatch({ type: appConstants.SET_PARTNER_MOBILE_NUMBER, payload: mobile ?? '' });
+  dispatch({ type: appConstants.SET_PARTNER, payload: dataMappers.getPartner(answer) });
+  dispatch({ type: appConstants.SET_PREFERENCE, payload: readStoredPreference() });
+  dispatch({ type: appConstants.SET_IS_MAP_SEARCH, payload: answer.is_map_search ?? false });
+  void changeLanguage(storedLanguage());
+  commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.USER_DATA, {
+    userId: answer.partner_user?.user_id,
+    userCategory: userCategory(answer.partner?.total_order),
+  });
+  commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.START_GTM, { 'gtm.start': Date.now() });
+  void registerPartnerDevice(answer, recordExternalId);
+}
+
+/** Holds the session store, follows sign-in and asks the engine who the signed-in number belongs to. */
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const { t } = useTranslation();
+  const [user, dispatch] = useReducer(reduceSession, initialSessionState);
+  const status = user.authState.status;
+
+  // Read on every render: the listener stores the token before it reports "in", and a sign-out
+  // clears both entries, so a cached answer never outlives the partner it belongs to.
+  const mobile = commonUtils.decodeToken(localStorage.getItem(TOKEN_STORAGE_KEY));
+  const rawCached = localStorage.getItem(PARTNER_STORAGE_KEY);
+  const cached = useMemo(() => parseCachedAnswer(rawCached), [rawCached]);
+  const cacheInUse = isCachedAnswerUsable(cached);
+  const skip = cacheInUse || !mobile || status !== 'in';
+
+  const { data, loading, refetch } = useQuery(
+    partnerAuthenticationQuery,
+    skip
+      ? skipToken
+      : {
+          variables: { phoneNumber: mobile, campaignData: readCampaignData() },
+          fetchPolicy: 'cache-and-network',
+        },
+  );
+  const [updateExternalPlayerId] = useMutation(updateExternalPlayerIdMutation);
+  const recordExternalId = useCallback<RecordExternalId>(
+    (partnerId, externalId) =>
+      updateExternalPlayerId({ variables: { partner_id: partnerId, external_user_id: externalId } }),
+    [updateExternalPlayerId],
+  );
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    // A stored answer goes first, so the tab app can show as soon as "in" arrives.
+    if (!mounted.current) {
+      mounted.current = true;
+      const stored = parseCachedAnswer(localStorage.getItem(PARTNER_STORAGE_KEY));
+      if (isCachedAnswerUsable(stored)) {
+        applyAnswer(
+          stored,
+          commonUtils.decodeToken(localStorage.getItem(TOKEN_STORAGE_KEY)),
+          dispatch,
+          recordExternalId,
+        );
+      }
+    }
+    return watchAuthState((authState) => dispatch({ type: appConstants.SET_AUTHSTATE, payload: authState }));
+    // the listener runs once for the page; recordExternalId only matters for the first apply
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const answer = data?.partnerAuthentication;
+  useEffect(() => {
+    if (!answer) return;
+    storeAnswer(answer);
+    applyAnswer(
+      answer,
+      commonUtils.decodeToken(localStorage.getItem(TOKEN_STORAGE_KEY)),
+      dispatch,
+      recordExternalId,
+    );
+    // once per answer the engine sends
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer]);
+
+  useEffect(() => {
+    if (status !== 'out') return;
+    const notice = takeSignOutNotice();
+    if (notice) void toastNotifier().error(t(notice));
+  }, [status, t]);
+
+  const skipRef = useRef(skip);
+  useEffect(() => {
+    skipRef.current = skip;
+  }, [skip]);
+  const reInitiateAuth = useCallback(async () => {
+    // nothing to refetch while the query is held back
+    if (skipRef.current) return;
+    await refetch();
+  }, [refetch]);
+
+  const inUse: CachedAnswer | null = cacheInUse ? cached : (answer ?? null);
+  const authLoading = (!skip && loading) || status === 'loading';
+  const page = inUse?.page ?? null;
+  const isMapSearch = inUse?.is_map_search ?? false;
+
+  const value = useMemo<SessionContextValue>(
+    () => ({
+      user,
+      authLoading,
+      page,
+      isMapSearch,
+      methods: { signOut, reInitiateAuth, dispatchUser: dispatch },
+    }),
+    [user, authLoading, page, isMapSearch, reInitiateAuth],
+  );
+
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}

@@ -1,0 +1,25 @@
+export { SessionProvider } from './SessionProvider';
+export { SessionContext, useSession } from './SessionContext';
+export { initialSessionState, reduceSession } from './reduceSession';
+export { watchAuthState } from './watchAuthState';
+export type { AuthStateReport, WatchAuthStateOptions } from './watchAuthState';
+export { signOut } from './signOut';
+export {
+  partnerAuthenticationQuery,
+  skipAppUpdateMutation,
+  updateExternalPlayerIdMutation,
+} from './documents';
+export { isCachedAnswerUsable, userCategory } from './partnerRecord';
+export { sessionActionTypes } from './sessionTypes';
+export type {
+  AuthState,
+  AuthStatus,
+  PartnerAuthenticationAnswer,
+  PartnerPreference,
+  PartnerSession,
+  SessionAction,
+  SessionActionType,
+  SessionContextValue,
+  SessionMethods,
+  SessionState,
+} from './sessionTypes';
