@@ -1,34 +1,18 @@
 // Hand-written actions. Partner and user come from the session; an id argument naming
 // anyone else is refused. Each run is counted for GET /__sandbox/counts.
+// Later areas add their actions in ./actions/<area>.ts and spread them into `actions` below.
 import { randomBytes } from 'node:crypto';
-import type { GraphQLFieldResolver } from 'graphql';
 import { config } from '../config.ts';
 import type { Row } from './db.ts';
 import { select } from './query.ts';
-import { actionError, type Session } from './session.ts';
+import { actionError } from './session.ts';
 import type { Context } from './resolvers.ts';
 import { PARTNER_STATUS } from '../seed/partners.ts';
 import { TRIP_STATUS, TRUCK_STATUS } from '../seed/reference.ts';
+import { now, ownPartner, type Action, type Args } from './actionKit.ts';
 
-type Args = Record<string, unknown>;
-type Action = GraphQLFieldResolver<unknown, Context, Args>;
+export { counts, countAction } from './actionKit.ts';
 
-export const counts = new Map<string, number>();
-
-export function countAction(name: string, action: Action): Action {
-  return (parent, args, ctx, info) => {
-    counts.set(name, (counts.get(name) ?? 0) + 1);
-    return action(parent, args, ctx, info);
-  };
-}
-
-/** Refuses an id argument that is not the caller's own partner. */
-function ownPartner(id: unknown, s: Session): number {
-  if (s.partnerId == null || Number(id) !== s.partnerId) throw actionError('Un-Authorized');
-  return s.partnerId;
-}
-
-const now = () => new Date().toISOString();
 const issuedTokens = new Set<string>();
 
 /** Landing page of a partner: refused, KYC still open, no truck yet, or home. */
