@@ -1,26 +1,31 @@
-import { lazy, Suspense } from 'react';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { IonApp } from '@ionic/react';
+import { ApolloProvider } from '@apollo/client/react';
+import { I18nextProvider } from 'react-i18next';
+import { graphqlClient } from '@/foundation/api/graphqlClient';
+import { SessionProvider } from '@/foundation/session';
+import { LastAccessRecorder } from '@/foundation/shell/LastAccessRecorder';
+import { SocketProvider } from '@/foundation/shell/realtime/SocketContext';
+import { RootRouter } from '@/foundation/shell/RootRouter';
+import { initTranslations } from '@/i18n';
 
-const WelcomePage = lazy(() => import('./foundation/shell/WelcomePage'));
+const translations = initTranslations();
 
+/** The app root: every screen relies on this nesting. */
 export function App() {
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <IonRouterOutlet>
-          <Route
-            path="/"
-            element={
-              <Suspense fallback={null}>
-                <WelcomePage />
-              </Suspense>
-            }
-          />
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <ApolloProvider client={graphqlClient}>
+        <I18nextProvider i18n={translations}>
+          <SocketProvider>
+            <SessionProvider>
+              <RootRouter />
+              <LastAccessRecorder />
+            </SessionProvider>
+          </SocketProvider>
+        </I18nextProvider>
+      </ApolloProvider>
     </IonApp>
   );
 }
+
+export default App;

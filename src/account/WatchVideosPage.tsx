@@ -1,0 +1,17 @@
+import { useTranslation } from 'react-i18next';
+import { appConstants } from '@/foundation/config/appConstants';
+import { PageLayout } from '@/foundation/ui/PageLayout';
+
+/** Stands in until the screen itself is built. */
+export function WatchVideosPage() {
+  const { t } = useTranslation();
+  return (
+    <PageLayout
+      screenName={appConstants.ANALYTICS_SCREEN_NAME.TUTORIAL}
+      title={t(appConstants.ANALYTICS_SCREEN_NAME.TUTORIAL)}
+      showBackButton
+    />
+  );
+}
+
+export default WatchVideosPage;

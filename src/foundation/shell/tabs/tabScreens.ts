@@ -1,0 +1,40 @@
+import { lazy } from 'react';
+
+// One chunk per screen, fetched on the first visit of its route.
+export const tabScreens = {
+  HomePage: lazy(() => import('@/loads/HomePage')),
+  TripsPage: lazy(() => import('@/trips/TripsPage')),
+  TrucksPage: lazy(() => import('@/trucks/TrucksPage')),
+  ChatPage: lazy(() => import('@/chat/ChatPage')),
+  AccountsPage: lazy(() => import('@/account/AccountsPage')),
+  ConfirmTripPage: lazy(() => import('@/loads/ConfirmTripPage')),
+  TrucksDetailPage: lazy(() => import('@/trucks/TrucksDetailPage')),
+  MatchedLoadPage: lazy(() => import('@/loads/MatchedLoadPage')),
+  ReferAndEarnPage: lazy(() => import('@/membership/ReferAndEarnPage')),
+  ApplyMembershipPage: lazy(() => import('@/membership/ApplyMembershipPage')),
+  SearchLoadPage: lazy(() => import('@/loads/SearchLoadPage')),
+  MapSearchLoadPage: lazy(() => import('@/loads/MapSearchLoadPage')),
+  WalletStatementPage: lazy(() => import('@/wallet/WalletStatementPage')),
+  TripAdvancePage: lazy(() => import('@/trips/money/TripAdvancePage')),
+  WalletTopUpPage: lazy(() => import('@/wallet/WalletTopUpPage')),
+  WalletWithdrawPage: lazy(() => import('@/wallet/WalletWithdrawPage')),
+  TripDetailsPage: lazy(() => import('@/trips/TripDetailsPage')),
+  TdsDeclarePage: lazy(() => import('@/trucks/TdsDeclarePage')),
+  PodBalancePage: lazy(() => import('@/trips/money/PodBalancePage')),
+  WatchVideosPage: lazy(() => import('@/account/WatchVideosPage')),
+  PodCenterPage: lazy(() => import('@/account/PodCenterPage')),
+  AdvancePage: lazy(() => import('@/account/AdvancePage')),
+  InvoicingPage: lazy(() => import('@/trips/money/InvoicingPage')),
+  AddTruckPage: lazy(() => import('@/onboarding/AddTruckPage')),
+  InvoicingSummaryPage: lazy(() => import('@/trips/money/InvoicingSummaryPage')),
+  AddBankPage: lazy(() => import('@/account/AddBankPage')),
+  BiddingPage: lazy(() => import('@/loads/BiddingPage')),
+  ShowMorePage: lazy(() => import('@/trips/ShowMorePage')),
+  AnnouncementsPage: lazy(() => import('@/account/AnnouncementsPage')),
+  UploadLrEwayBillPage: lazy(() => import('@/trips/UploadLrEwayBillPage')),
+  AddPanPage: lazy(() => import('@/onboarding/AddPanPage')),
+  RaiseTicketPage: lazy(() => import('@/trips/RaiseTicketPage')),
+  TicketPage: lazy(() => import('@/trips/TicketPage')),
+};
+
+export type TabScreenName = keyof typeof tabScreens;

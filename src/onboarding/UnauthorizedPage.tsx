@@ -1,0 +1,16 @@
+import { useTranslation } from 'react-i18next';
+import { appConstants } from '@/foundation/config/appConstants';
+import { PageLayout } from '@/foundation/ui/PageLayout';
+
+/** Stands in until the screen itself is built. */
+export function UnauthorizedPage() {
+  const { t } = useTranslation();
+  return (
+    <PageLayout
+      screenName={appConstants.ANALYTICS_SCREEN_NAME.UNAUTHORIZED}
+      title={t(appConstants.ANALYTICS_SCREEN_NAME.UNAUTHORIZED)}
+    />
+  );
+}
+
+export default UnauthorizedPage;

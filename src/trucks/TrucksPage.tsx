@@ -1,0 +1,11 @@
+import { useTranslation } from 'react-i18next';
+import { appConstants } from '@/foundation/config/appConstants';
+import { PageLayout } from '@/foundation/ui/PageLayout';
+
+/** Stands in until the screen itself is built. */
+export function TrucksPage() {
+  const { t } = useTranslation();
+  return <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.TRUCKS} title={t('bottomTabs.trucks')} />;
+}
+
+export default TrucksPage;
