@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
   changeLanguage,
+  loadLanguage,
   currentLanguage,
   i18n,
   initTranslations,
@@ -80,9 +81,10 @@ describe('lookup', () => {
     expect(instance.t('filled')).toBe('Filled');
   });
 
-  it('finds the collect-request step under the key formed from the payee address', () => {
+  it('finds the collect-request step under the key formed from the payee address', async () => {
     expect(upiCollectRequestKey.startsWith('You will receive a collect request from ')).toBe(true);
     expect(translate(upiCollectRequestKey)).toBe(upiCollectRequestKey);
+    await loadLanguage('kn');
     expect(i18n.exists(upiCollectRequestKey, { lng: 'kn' })).toBe(true);
   });
 });
@@ -194,7 +196,25 @@ describe('start-up', () => {
     const fresh = await import('.');
     const instance = fresh.initTranslations();
     expect(instance).not.toBe(i18n);
-    // no await: the tables are there synchronously
+    // start-up loads the stored language's table before the first render
+    await fresh.loadLanguage(fresh.storedLanguage());
     expect(instance.t('bottomTabs.loads')).toBe(text);
+  });
+});
+
+describe('language tables on demand', () => {
+  it('keeps the language on display when a table cannot be fetched', async () => {
+    await changeLanguage('en');
+    const failing = vi.spyOn(i18n, 'addResourceBundle').mockImplementationOnce(() => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const hadHindi = i18n.hasResourceBundle('hi', 'translation');
+    if (hadHindi) i18n.removeResourceBundle('hi', 'translation');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await changeLanguage('hi');
+    expect(i18n.language).toBe('en');
+    failing.mockRestore();
+    await changeLanguage('hi');
+    expect(i18n.t('bottomTabs.loads')).not.toBe('bottomTabs.loads');
   });
 });

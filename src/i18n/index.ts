@@ -1,9 +1,6 @@
 import i18next, { type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { enTranslations } from './en';
-import { hiTranslations } from './hi';
-import { knTranslations } from './kn';
-import { taTranslations } from './ta';
 
 export type LanguageCode = 'en' | 'hi' | 'ta' | 'kn';
 
@@ -28,12 +25,16 @@ export function storedLanguage(): LanguageCode {
   return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE;
 }
 
+// English ships with the first screen; the other tables are fetched when their language is chosen.
 export const translationResources = {
   en: { translation: enTranslations },
-  hi: { translation: hiTranslations },
-  ta: { translation: taTranslations },
-  kn: { translation: knTranslations },
 } as const;
+
+const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Record<string, string>>> = {
+  hi: () => import('./hi').then((m) => m.hiTranslations),
+  ta: () => import('./ta').then((m) => m.taTranslations),
+  kn: () => import('./kn').then((m) => m.knTranslations),
+};
 
 /**
  * Keys are whole sentences with dots, colons and question marks, so neither separator may split them.
@@ -68,10 +69,24 @@ export function initTranslations(): typeof i18n {
   return i18n;
 }
 
-/** Switches every lookup, and every screen on display, to the given language; an unknown code means English. */
-export function changeLanguage(code: LanguageCode): Promise<unknown> {
+/** Makes the language's table available; resolves at once for English or a table already loaded. */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
   initTranslations();
-  return i18n.changeLanguage(isLanguageCode(code) ? code : DEFAULT_LANGUAGE);
+  if (code === 'en' || !isLanguageCode(code) || i18n.hasResourceBundle(code, 'translation')) return;
+  i18n.addResourceBundle(code, 'translation', await tableLoaders[code]());
+}
+
+/** Switches every lookup, and every screen on display, to the given language; an unknown code means English. */
+export async function changeLanguage(code: LanguageCode): Promise<unknown> {
+  const language = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
+  try {
+    await loadLanguage(language);
+  } catch (error) {
+    // the table could not be fetched (offline on first use): stay in the language on display
+    console.error('Translation table not loaded', error);
+    return i18n.language;
+  }
+  return i18n.changeLanguage(language);
 }
 
 /** The code of the table that answers now. */
