@@ -12,9 +12,11 @@ import { cors, readJson, sendJson } from './http.ts';
 import { clearUsers, upsertUser } from './identity/identity.ts';
 import { route, tilePng, tileValid } from './maps.ts';
 import { emit, startRealtime } from './realtime.ts';
+import { issueCaptchaToken, resetCaptcha } from './rest/captcha.ts';
 import { lastOtp, resetOtps, sendOtp, verifyOtp } from './rest/otp.ts';
 import { tripPaths, tripRest } from './rest/trips.ts';
 import { staticAsset } from './static.ts';
+import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
 import { seed } from './seed/index.ts';
 
@@ -37,6 +39,7 @@ export async function createSandbox() {
   async function reset() {
     db.reset();
     resetOtps();
+    resetCaptcha();
     clearFaults();
     counts.clear();
     await seedIdentity();
@@ -91,6 +94,10 @@ export async function createSandbox() {
       if (url.pathname.startsWith('/__sandbox/')) return await control(req, res, url);
       if (otpPaths.includes(url.pathname) || tripPaths.includes(url.pathname))
         return await rest(req, res, url);
+      if (url.pathname === '/captcha/token' && req.method === 'POST') {
+        const reply = issueCaptchaToken(await readJson(req));
+        return sendJson(res, reply.status, reply.body);
+      }
       const tile = /^\/tile\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(url.pathname);
       if (tile && tileValid(+tile[1], +tile[2], +tile[3])) {
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
@@ -101,6 +108,7 @@ export async function createSandbox() {
         const reply = route(decodeURIComponent(path[1]), url.searchParams);
         return sendJson(res, reply.status, reply.body);
       }
+      if (url.pathname.startsWith(FILES_PATH)) return serveStoredFile(req, res, url);
       const asset = staticAsset(url.pathname);
       if (asset) {
         res.writeHead(200, { 'content-type': asset.type });

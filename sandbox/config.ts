@@ -33,6 +33,9 @@ export const config = {
   /** sends per number per window */
   maxSends: 5,
   sendWindowMs: 10 * 60_000,
+  captchaSiteKey: env.VITE_CAPTCHA_SITE_KEY ?? 'sandbox-captcha-site-key',
+  /** a captcha token is good for one send within this time, as the real widget's */
+  captchaTokenTtlMs: 2 * 60_000,
 } as const;
 
 export const accountEmail = (mobile: string) => `${mobile}@${config.mailDomain}`;

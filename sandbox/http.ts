@@ -4,18 +4,23 @@ import { config } from './config.ts';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void;
 
-export async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+const MB = 1024 * 1024;
+
+/** Bodies are small but for uploads: 20 MB of pictures travel as about 27 MB of base64 JSON. */
+export async function readJson(req: IncomingMessage, limit = 2 * MB): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > 20 * 1024 * 1024) throw new Error('body too large');
+    if (size > limit) throw new Error('body too large');
     chunks.push(chunk as Buffer);
   }
   if (!size) return {};
   const value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
   return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }
+
+export const GRAPHQL_BODY_LIMIT = 30 * MB;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });

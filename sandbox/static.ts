@@ -1,5 +1,5 @@
 // Stand-ins for the pages and scripts the app's settings point at: terms, chat, POD centres,
-// video embed, and a captcha script that hands out a token without asking anything.
+// video embed, and a captcha script whose tokens the sandbox issues (rest/captcha.ts).
 const page = (title: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
   `<body style="font-family:sans-serif;padding:16px"><h1>${title}</h1><p>Velkar sandbox page.</p></body></html>`;
@@ -12,18 +12,43 @@ const pages: Record<string, string> = {
   '/static/blank.html': page('Velkar'),
 };
 
-// grecaptcha-style: render() gives a widget id, execute() resolves with a token.
+// grecaptcha-style: render() gives a widget id; execute() asks the sandbox for a token (which the
+// OTP send then verifies) and hands it to the widget's callback, and resolves with it too.
 const captchaScript = `(() => {
-  let next = 0;
-  const token = () => 'sandbox-captcha-' + Math.random().toString(36).slice(2);
+  const src = new URL(document.currentScript.src);
+  const widgets = [];
+  const fail = (w, message) => {
+    if (typeof w['error-callback'] === 'function') w['error-callback']();
+    throw new Error(message);
+  };
+  async function issue(w) {
+    let reply;
+    try {
+      reply = await fetch(src.origin + '/captcha/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sitekey: w.sitekey }),
+      });
+    } catch (e) {
+      return fail(w, 'captcha unreachable');
+    }
+    const body = await reply.json().catch(() => ({}));
+    if (!reply.ok || !body.token) return fail(w, body.error || 'captcha refused');
+    w.response = body.token;
+    if (typeof w.callback === 'function') w.callback(body.token);
+    return body.token;
+  }
   window.grecaptcha = {
     ready: (cb) => setTimeout(cb, 0),
-    render: () => next++,
-    execute: () => Promise.resolve(token()),
-    getResponse: () => token(),
-    reset: () => undefined,
+    render: (container, params) => widgets.push(Object.assign({ response: '' }, params)) - 1,
+    execute: (id = 0) => (widgets[id] ? issue(widgets[id]) : Promise.reject(new Error('no widget'))),
+    getResponse: (id = 0) => (widgets[id] ? widgets[id].response : ''),
+    reset: (id = 0) => {
+      if (widgets[id]) widgets[id].response = '';
+    },
   };
-  if (typeof window.onCaptchaLoad === 'function') window.onCaptchaLoad();
+  const onload = src.searchParams.get('onload') || 'onCaptchaLoad';
+  if (typeof window[onload] === 'function') window[onload]();
 })();`;
 
 export function staticAsset(path: string): { type: string; body: string } | undefined {

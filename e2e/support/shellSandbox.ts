@@ -43,11 +43,13 @@ export async function graphqlAs<T = unknown>(
 
 /** The OTP flow of the sign-in service, driven from outside the app: the OTP that became the password. */
 export async function otpPasswordFor(mobile: string): Promise<string> {
+  // a token as the captcha widget gets one
+  const captcha = await post<{ token: string }>('/captcha/token', { sitekey: appEnv.VITE_CAPTCHA_SITE_KEY });
   const sent = await post<{ status: boolean; message: string }>('/auth/v1/otp/send', {
     mobile,
     entity: 'partner',
     app_hash: appEnv.VITE_APP_HASH_STRING,
-    token: 'sandbox-captcha-token',
+    token: captcha.token,
   });
   if (!sent.status) throw new Error(`OTP send refused: ${sent.message}`);
   const otp = await readOtp(mobile);

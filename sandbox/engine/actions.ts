@@ -10,6 +10,8 @@ import type { Context } from './resolvers.ts';
 import { PARTNER_STATUS } from '../seed/partners.ts';
 import { TRIP_STATUS, TRUCK_STATUS } from '../seed/reference.ts';
 import { now, ownPartner, type Action, type Args } from './actionKit.ts';
+import { fileActions } from './actions/files.ts';
+import { truckActions } from './actions/trucks.ts';
 
 export { counts, countAction } from './actionKit.ts';
 
@@ -76,6 +78,8 @@ function openLoads(ctx: Context, truckTypeIds: unknown): Row[] {
 const sourceBranch = (ctx: Context, trip: Row) => ctx.db.byPk('city', trip.source_id)?.branch_id;
 
 export const actions: Record<string, Action> = {
+  ...fileActions,
+  ...truckActions,
   partnerAuthentication: (_p, { phoneNumber }, { db, session }) => {
     if (phoneNumber !== session.mobile) return null;
     const partnerUser = db.all('partner_user').find((u) => u.user_id === session.userId);

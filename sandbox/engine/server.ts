@@ -15,7 +15,7 @@ import {
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
 import { applyTransportFault, takeFault, type Fault } from '../control.ts';
-import { readJson, sendJson } from '../http.ts';
+import { GRAPHQL_BODY_LIMIT, readJson, sendJson } from '../http.ts';
 import { bearer, sessionFor } from './auth.ts';
 import type { Db } from './db.ts';
 import type { Context } from './resolvers.ts';
@@ -46,7 +46,7 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
     if (req.method !== 'POST') return sendJson(res, 405, { errors: [{ message: 'use POST' }] });
     let body: Record<string, unknown>;
     try {
-      body = await readJson(req);
+      body = await readJson(req, GRAPHQL_BODY_LIMIT);
     } catch {
       return sendJson(res, 200, {
         errors: [{ message: 'invalid JSON body', extensions: { path: '$', code: 'invalid-json' } }],

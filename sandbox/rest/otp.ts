@@ -6,6 +6,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { config } from '../config.ts';
 import type { Db } from '../engine/db.ts';
 import { lookup, setPassword, uidFor, upsertUser } from '../identity/identity.ts';
+import { takeCaptchaToken } from './captcha.ts';
 import { FIRST_NEW_USER_ID } from '../seed/partners.ts';
 
 interface OtpState {
@@ -38,12 +39,15 @@ async function voidPassword(mobile: string, s: OtpState) {
 }
 
 export async function sendOtp(body: Record<string, unknown>) {
-  const { mobile, entity } = body;
+  const { mobile, entity, token } = body;
   if (!isMobile(mobile)) return refuse('Enter valid mobile number');
   if (entity !== 'partner') return refuse('Invalid request');
   const now = Date.now();
   const s = state.get(mobile) ?? { otp: null, sentAt: 0, attempts: 0, sends: [] };
   s.sends = s.sends.filter((t) => now - t < config.sendWindowMs);
+  // a first send needs a captcha token; a resend within the window of an earlier send goes without
+  if (token === undefined ? s.sends.length === 0 : !takeCaptchaToken(token))
+    return refuse('Captcha verification failed. Please try again.');
   if (s.sends.length >= config.maxSends)
     return refuse('Too many OTP requests. Please try again after some time.');
   if (s.watch) await voidPassword(mobile, s);

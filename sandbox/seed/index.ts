@@ -1,6 +1,7 @@
 // The sandbox's seed: every module's rows, merged per table. Add a module per area.
 import type { Seed } from '../engine/db.ts';
 import { announcementsSeed } from './announcements.ts';
+import { driversSeed } from './drivers.ts';
 import { partnersSeed } from './partners.ts';
 import { peopleSeed } from './people.ts';
 import { placesSeed } from './places.ts';
@@ -18,6 +19,7 @@ const modules = [
   tripsSeed,
   walletSeed,
   announcementsSeed,
+  driversSeed,
 ];
 
 export function seed(): Seed {

@@ -20,8 +20,20 @@ export async function post(path: string, body: unknown, token?: string) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-export const sendOtp = (mobile: string) =>
-  post('/auth/v1/otp/send', { mobile, entity: 'partner', app_hash: 'VelkarHash1', token: 'captcha' });
+/** A token as the captcha widget gets one. */
+export async function captchaToken(): Promise<string> {
+  const { body } = await post('/captcha/token', { sitekey: config.captchaSiteKey });
+  if (typeof body.token !== 'string') throw new Error(`captcha token refused: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+export const sendOtp = async (mobile: string, token?: string) =>
+  post('/auth/v1/otp/send', {
+    mobile,
+    entity: 'partner',
+    app_hash: 'VelkarHash1',
+    token: token ?? (await captchaToken()),
+  });
 export const verifyOtp = (mobile: string, otp: string) =>
   post('/auth/v1/otp/verify', { mobile, otp, entity: 'partner', campaignData: '' });
 

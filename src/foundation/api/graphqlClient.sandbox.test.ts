@@ -64,11 +64,16 @@ describe.skipIf(!sandboxUp)('graphqlClient against the sandbox', async () => {
 
   beforeAll(async () => {
     await control('reset', {});
+    const captcha = await fetch(`${SANDBOX}/captcha/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sitekey: settings.captchaSiteKey }),
+    }).then((r) => r.json() as Promise<{ token: string }>);
     const sent = await authRestClient.post<{ status: boolean }>(authRestPaths.OTP_SEND, {
       mobile: MOBILE,
       entity: 'partner',
       app_hash: appConstants.appHashString,
-      token: 'sandbox-captcha-token',
+      token: captcha.token,
     });
     expect(sent.data.status).toBe(true);
     const { otp } = (await control(`otp/${MOBILE}`)) as { otp: string };

@@ -25,3 +25,4 @@ export type { ContactSupportRowProps } from './ContactSupportRow';
 export { supportPlan } from './supportContact';
 export { supportContactQuery, createSupportTicketMutation } from './documents';
 export { DEFAULT_TOAST_DURATION, BOTTOM_TOAST_DELAY } from './toastNotifier';
+export * from './files';

@@ -1,0 +1,14 @@
+export { FileUploadTile, uploadWidgetFlags } from './FileUploadTile';
+export type { FileUploadTileProps } from './FileUploadTile';
+export { UploadPreviewSheet } from './UploadPreviewSheet';
+export type { UploadPreviewSheetProps } from './UploadPreviewSheet';
+export { UploadSourceSheet } from './UploadSourceSheet';
+export type { UploadSourceSheetProps } from './UploadSourceSheet';
+export { FileDeleteTile } from './FileDeleteTile';
+export type { FileDeleteTileProps } from './FileDeleteTile';
+export { FileDownloadTile } from './FileDownloadTile';
+export type { FileDownloadTileProps } from './FileDownloadTile';
+export { photoCapture, photoGallery, usePhotoCapture, usePhotoGallery } from './photoPickers';
+export { imageCompressor, useImageCompressor, compressBase64 } from './imageCompressor';
+export { multipleUploadMutation, deleteFileMutation, fileDownloadMutation } from './documents';
+export type { PickedImage, FileUploadOptions, FileDeleteOptions, StoredFile, OwnerType } from './types';
