@@ -27,7 +27,25 @@ export default defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Tests named *sandbox.test.ts talk to the running sandbox and reset it: one file at a time.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*sandbox.test.ts', '**/node_modules/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'sandbox',
+          include: ['src/**/*sandbox.test.{ts,tsx}', 'sandbox/**/*sandbox.test.ts'],
+          fileParallelism: false,
+        },
+      },
+    ],
     css: false,
     testTimeout: 20000,
     // Under Node, @lit/react resolves to its server-rendering build, which drops custom events

@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { openSignedIn } from './support/signIn.ts';
+
+// The partner at "AddTruck" has a cardcode, its own PAN and three drivers (one on a trip).
+const partner = DEMO_NUMBERS.addTruck;
+const noBlocker = { session: { isExecuted: 'true' } };
+
+const LABELS: Record<string, string> = {
+  truckNumber: 'Truck number',
+  truckTypeName: 'Select truck type',
+  ton: 'Passing tonnage',
+  pan: 'PAN',
+  driverNo: 'Driver number',
+  cityName: 'City',
+};
+/** A field of the truck form, by its label. */
+const field = (page: Page, name: string) =>
+  page.locator('#add-truck-form').getByRole('textbox', { name: LABELS[name], exact: true });
+/** A field of the PAN form, by its placeholder. */
+const panField = (page: Page, placeholder: string) =>
+  page.locator('#add-pan-form').getByPlaceholder(placeholder, { exact: true });
+const modal = (page: Page, testId: string) => page.locator(`ion-modal[data-testid="${testId}"]`);
+
+/** A small JPEG drawn by the browser itself, so the test carries no picture file. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#144366';
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Picks one gallery picture through the tile and submits the preview. */
+async function uploadThrough(page: Page, tile: ReturnType<Page['getByTestId']>) {
+  await tile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('ion-modal[data-testid="upload-source-sheet"]')
+    .filter({ visible: true })
+    .getByTestId('gallery-row')
+    .click();
+  await (await chooser).setFiles({ name: 'picture.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  // every tile has its own sheets: the one on screen is the one in use
+  const previews = page.locator('ion-modal[data-testid="upload-preview-sheet"]');
+  const preview = previews.filter({ visible: true });
+  await expect(preview.getByTestId('preview-thumb')).toHaveCount(1);
+  // At its first breakpoint (0.8) the preview sheet leaves its Submit below the screen's edge.
+  await preview.getByRole('button', { name: 'Submit' }).dispatchEvent('click');
+  await expect(preview).toHaveCount(0);
+}
+
+async function openAddTruck(page: Page) {
+  await openSignedIn(page, partner, '/', noBlocker);
+  await expect(page).toHaveURL(/\/add-truck$/);
+  await expect(field(page, 'truckNumber')).toBeVisible();
+}
+
+async function chooseType(page: Page, name: string) {
+  await field(page, 'truckTypeName').click();
+  await page.getByTestId('truck-type-row').filter({ hasText: name }).click();
+  await expect(field(page, 'truckTypeName')).toHaveValue(name);
+}
+
+async function pickDriver(page: Page, search: string, mobile: string) {
+  await field(page, 'driverNo').click();
+  const sheet = modal(page, 'driver-picker-sheet');
+  await sheet.locator('ion-searchbar input').fill(search);
+  await sheet.getByTestId('driver-row').filter({ hasText: mobile }).click();
+  await expect(field(page, 'driverNo')).toHaveValue(mobile);
+  await expect(sheet).toBeHidden();
+}
+
+async function chooseCity(page: Page) {
+  await field(page, 'cityName').click();
+  const sheet = modal(page, 'city-search-sheet');
+  await sheet.locator('ion-searchbar input').fill('Mumb');
+  await sheet.getByTestId('city-results').locator('ion-item').first().click();
+  await expect(field(page, 'cityName')).toHaveValue(/Mumbai/);
+}
+
+async function uploadRc(page: Page) {
+  await uploadThrough(page, page.locator('#add-truck-form').getByTestId('file-upload-tile'));
+  await expect(page.locator('#add-truck-form').getByTestId('file-upload-tile')).toHaveCount(0);
+}
+
+const submit = (page: Page) => page.getByRole('button', { name: 'Add truck' }).click();
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('an onboarding partner adds a truck with a PAN added from the form and lands on /loads', async ({ page }) => {
+  await openAddTruck(page);
+  await field(page, 'truckNumber').fill('ka01ab1234');
+  await expect(field(page, 'truckNumber')).toHaveValue('KA01AB1234');
+  await chooseType(page, '17 Ft Open');
+  await field(page, 'ton').fill('20.00');
+
+  // the PAN sheet lists the partner's own PAN; a new one is added on its own screen
+  await field(page, 'pan').click();
+  const panSheet = modal(page, 'linked-pan-sheet');
+  await expect(panSheet.getByTestId('pan-row')).toHaveText([/CDEPG3456M - Ganesh Logistics/]);
+  await panSheet.getByRole('button', { name: 'Add PAN' }).click();
+  await expect(page).toHaveURL(/\/truck\/add-truck\/add-pan$/);
+
+  await panField(page, 'PAN').fill('abcpk1234q');
+  await expect(panField(page, 'PAN')).toHaveValue('ABCPK1234Q');
+  await panField(page, 'Name').fill('Kumar Ganesh');
+  await panField(page, 'Relationship').click();
+  await page.getByTestId('relation-row').filter({ hasText: 'Father' }).click();
+  await expect(panField(page, 'Relationship')).toHaveValue('Father');
+  const panForm = page.locator('#add-pan-form');
+  await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
+  await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
+  await expect(panForm.getByTestId('file-upload-tile')).toHaveCount(0);
+  await panForm.getByRole('button', { name: 'Add PAN' }).click();
+
+  // back on the truck form: what was typed before, plus the new PAN
+  await expect(page).toHaveURL(/\/add-truck$/);
+  await expect(field(page, 'pan')).toHaveValue('ABCPK1234Q');
+  await expect(field(page, 'truckNumber')).toHaveValue('KA01AB1234');
+  await expect(field(page, 'truckTypeName')).toHaveValue('17 Ft Open');
+  await expect(field(page, 'ton')).toHaveValue('20.00');
+
+  await pickDriver(page, '930', '9300000011');
+  await chooseCity(page);
+  await uploadRc(page);
+  await submit(page);
+  await expect(page).toHaveURL(/\/loads$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('showWelcomeMessage'))).toBe('true');
+});
+
+test('the driver picker finds a seeded driver, keeps one on a trip out of reach and adds a new one', async ({
+  page,
+}) => {
+  await openAddTruck(page);
+  await field(page, 'driverNo').click();
+  const sheet = modal(page, 'driver-picker-sheet');
+  const rows = sheet.getByTestId('driver-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.filter({ hasText: '9300000013' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(rows.filter({ hasText: '9300000013' })).toContainText('On Trip');
+
+  // three digits narrow the list
+  await sheet.locator('ion-searchbar input').fill('0012');
+  await expect(rows).toHaveText(['9300000012']);
+  await rows.first().click();
+  await expect(field(page, 'driverNo')).toHaveValue('9300000012');
+
+  // ten digits of no driver: one row that adds the number
+  await field(page, 'driverNo').click();
+  await sheet.locator('ion-searchbar input').fill('9876501234');
+  await expect(sheet.getByTestId('new-driver-row')).toHaveText('9876501234');
+  await sheet.getByTestId('new-driver-row').click();
+  await expect(field(page, 'driverNo')).toHaveValue('9876501234');
+  await expect(sheet).toBeHidden();
+
+  // the new driver is now one of the partner's drivers
+  await field(page, 'driverNo').click();
+  await sheet.locator('ion-searchbar input').fill('98765');
+  await expect(rows).toHaveText(['9876501234']);
+});
+
+test('a truck number already registered shows the server\'s message and keeps the form', async ({ page }) => {
+  await openAddTruck(page);
+  await field(page, 'truckNumber').fill('TN01AB1234');
+  await chooseType(page, '17 Ft Open');
+  await field(page, 'ton').fill('18.50');
+  await field(page, 'pan').click();
+  await modal(page, 'linked-pan-sheet').getByTestId('pan-row').first().click();
+  await expect(field(page, 'pan')).toHaveValue('CDEPG3456M');
+  await pickDriver(page, '930', '9300000011');
+  await chooseCity(page);
+  await uploadRc(page);
+  await submit(page);
+
+  const sheet = page.getByTestId('result-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-success', 'false');
+  await expect(sheet.locator('h2')).toHaveText('Truck already exists');
+  await expect(sheet).toContainText('Please contact support');
+  await expect(page).toHaveURL(/\/add-truck$/);
+  await expect(field(page, 'truckNumber')).toHaveValue('TN01AB1234');
+});
