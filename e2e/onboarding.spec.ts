@@ -3,11 +3,15 @@ import { actionCounts, DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const noBlocker = { session: { isExecuted: 'true' } };
-// a new partner per test: the sign-in service limits OTP sends per number
-const newNumber = (suffix: number) =>
-  `98765${String(Date.now() % 100000).padStart(5, '0')}`.slice(0, 8) + String(suffix).padStart(2, '0');
+// A new partner per test and run: "98765", three digits of the clock, two of the test. Fresh numbers
+// keep clear of the sign-in service's limit on OTP sends per number.
+const runStamp = String(Date.now() % 1000).padStart(3, '0');
+const newNumber = (suffix: number) => `98765${runStamp}${String(suffix).padStart(2, '0')}`;
 
 const modal = (page: Page, testId: string) => page.locator(`ion-modal[data-testid="${testId}"]`);
+// each tile keeps its own sheets in the page; the presented one carries "show-modal"
+const shownModal = (page: Page, testId: string) =>
+  page.locator(`ion-modal[data-testid="${testId}"].show-modal`);
 const input = (page: Page, form: string, name: string) => page.locator(`#${form} input[name="${name}"]`);
 
 /** A small picture drawn by the browser itself, so the test carries no picture file. */
@@ -31,21 +35,18 @@ async function picture(page: Page, type: 'image/jpeg' | 'image/png', colour: str
 async function uploadTwoPictures(page: Page, tile: Locator) {
   await tile.click();
   const chooser = page.waitForEvent('filechooser');
-  await modal(page, 'upload-source-sheet').getByTestId('gallery-row').click();
+  await shownModal(page, 'upload-source-sheet').getByTestId('gallery-row').click();
   await (
     await chooser
   ).setFiles([
     { name: 'front.jpeg', mimeType: 'image/jpeg', buffer: await picture(page, 'image/jpeg', '#144366') },
     { name: 'back.png', mimeType: 'image/png', buffer: await picture(page, 'image/png', '#d97706') },
   ]);
-  const preview = modal(page, 'upload-preview-sheet').filter({ has: page.getByTestId('preview-thumb') });
-  await expect(preview.getByTestId('preview-thumb')).toHaveCount(2);
-  // at the sheet's first breakpoint (0.8) its button lies below the screen's edge on this viewport
-  await preview.getByRole('button', { name: 'Submit' }).dispatchEvent('click');
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/pw13-preview.png' });
+  await expect(shownModal(page, 'upload-preview-sheet').getByTestId('preview-thumb')).toHaveCount(2);
+  const preview = page.locator(`#${await shownModal(page, 'upload-preview-sheet').getAttribute('id')}`);
+  await preview.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Uploaded Successfully')).toBeVisible();
-  await expect(preview).toBeHidden();
+  await expect(preview).not.toHaveClass(/show-modal/);
 }
 
 async function pickCity(page: Page, typed: string, shown: string) {
@@ -69,8 +70,6 @@ test('a new number registers, submits its KYC with uploaded documents and reache
   page,
 }) => {
   const mobile = newNumber(1);
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  page.on('request', (r) => { if (r.url().includes('graphql')) console.log('REQ', (r.postData() ?? '').slice(0, 200)); });
   await openSignedIn(page, mobile, '/', noBlocker);
   await expect(page).toHaveURL(/\/create-account$/);
   await expect(page.getByTestId('registration-mobile')).toHaveText(`+91 ${mobile}`);
@@ -105,7 +104,9 @@ test('a new number registers, submits its KYC with uploaded documents and reache
   const popup = page.waitForEvent('popup');
   await page.getByTestId('kyc-document-CL').getByTestId('file-download-tile').click();
   const opened = await popup;
-  await expect.poll(() => opened.url()).toMatch(/_CL_\d+\.pdf/);
+  await expect.poll(() => opened.url()).toMatch(/^http:\/\/127\.0\.0\.1:4000\/files\//);
+  const stored = await page.request.get(opened.url());
+  expect(stored.headers()['content-type']).toContain('pdf');
   await opened.close();
 
   // deleting the Aadhaar card brings its upload tile back; it is then uploaded again

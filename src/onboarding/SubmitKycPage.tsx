@@ -1,17 +1,167 @@
+import { useRef, useState } from 'react';
+import { skipToken, useMutation, useQuery, useSubscription } from '@apollo/client/react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
-import { PageLayout } from '@/foundation/ui/PageLayout';
+import { useSession } from '@/foundation/session/SessionContext';
 import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
+import { LoadingButton } from '@/foundation/ui/LoadingButton';
+import { OnboardingBackButton } from '@/foundation/ui/OnboardingBackButton';
+import { PageLayout } from '@/foundation/ui/PageLayout';
+import { ResultSheet } from '@/foundation/ui/ResultSheet';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import {
+  partnerDocumentsQuery,
+  partnerPanDetailsQuery,
+  partnerStatusLiveSubscription,
+  updatePartnerKycMutation,
+} from './kyc/documents';
+import { KycDocumentTiles } from './kyc/KycDocumentTiles';
+import { KycFormFields } from './kyc/KycFormFields';
+import {
+  currentFinancialYear,
+  emptyKyc,
+  KYC_OPEN_STATUS,
+  kycCheck,
+  kycDocuments,
+  kycNextLooksDisabled,
+  primaryPanRecordId,
+  type KycValues,
+} from './kyc/kycRules';
+import { moveOnAfterAuth } from './registration/onboardingStep';
 
-/** Stands in until the screen itself is built. */
 export function SubmitKycPage() {
   const { t } = useTranslation();
-  rootBackHandler('/submit-kyc');
+  const navigate = useNavigate();
+  const { user, methods } = useSession();
+  rootBackHandler(appConstants.SUBMIT_KYC_PAGE);
+
+  const partnerId = user.partner.partnerId;
+  const mobile = user.partner.mobile || user.mobile;
+  const { control, handleSubmit, setValue, setError, watch } = useForm<KycValues>({
+    defaultValues: emptyKyc,
+    mode: 'onSubmit',
+    reValidateMode: 'onBlur',
+  });
+  const { visible, onShow, onHide } = useVisibilityFlags({ showError: false });
+  const [errorText, setErrorText] = useState('');
+
+  const { data: panDetails } = useQuery(
+    partnerPanDetailsQuery,
+    partnerId ? { variables: { partnerId } } : skipToken,
+  );
+  const financialYear = currentFinancialYear(panDetails);
+  const panRecordId = primaryPanRecordId(panDetails);
+  const {
+    data: documentData,
+    loading: documentsLoading,
+    refetch: refetchDocuments,
+  } = useQuery(
+    partnerDocumentsQuery,
+    partnerId && financialYear
+      ? {
+          variables: { partner_id: partnerId, current_financial_year: financialYear },
+          fetchPolicy: 'cache-and-network',
+        }
+      : skipToken,
+  );
+  const { data: live } = useSubscription(
+    partnerStatusLiveSubscription,
+    partnerId ? { variables: { partnerId }, fetchPolicy: 'cache-first' } : skipToken,
+  );
+  const status = live?.partner_by_pk?.partner_status_id;
+  const [updateKyc, { loading: submitting }] = useMutation(updatePartnerKycMutation);
+
+  const documents = kycDocuments(documentData, partnerId, panRecordId, financialYear);
+
+  // a tap landing before the mutation reports loading must not send the KYC twice
+  const running = useRef(false);
+
+  const submit = async (values: KycValues) => {
+    if (running.current) return;
+    const check = kycCheck(values, documents);
+    if (check.kind === 'fieldError') {
+      setError(check.field, { type: 'validate', message: t(check.message) });
+      return;
+    }
+    if (check.kind === 'toast') {
+      void toastNotifier().error(t(check.message));
+      return;
+    }
+    running.current = true;
+    try {
+      const { data } = await updateKyc({
+        variables: {
+          id: partnerId,
+          gst: values.gst,
+          account_number: values.account_number,
+          account_holder: values.account_holder,
+          ifsc_code: values.ifsc_code,
+          aadhar_no: values.aadhar_no,
+          updated_by: mobile || 'partner',
+        },
+      });
+      const reply = data?.partner_kyc_update;
+      if ((reply?.status ?? 'NOT_OK') !== 'OK') {
+        void toastNotifier().error(reply?.description || t('Process Failed'));
+        return;
+      }
+      await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.ADD_TRUCK_PAGE);
+    } catch (error) {
+      setErrorText(commonUtils.getErrorMessage(error));
+      onShow('showError');
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const values = watch();
+  const looksDisabled = kycNextLooksDisabled(values, documents, status, submitting);
+
   return (
     <PageLayout
       screenName={appConstants.ANALYTICS_SCREEN_NAME.KYC}
-      title={t(appConstants.ANALYTICS_SCREEN_NAME.KYC)}
-    />
+      title={t('Submit KYC')}
+      customBackButton={<OnboardingBackButton />}
+      progressBar={{ value: 0.7, visible: true, color: 'secondary' }}
+      ionPadding
+    >
+      <form id="submit-kyc-form" onSubmit={handleSubmit(submit)} noValidate>
+        <KycFormFields control={control} setValue={setValue} />
+        <KycDocumentTiles
+          documents={documents}
+          partnerId={partnerId}
+          mobile={mobile}
+          canDelete={status === KYC_OPEN_STATUS}
+          documentsLoading={documentsLoading}
+          onChanged={() => void refetchDocuments().catch(() => undefined)}
+        />
+        <div className="mt-6 pb-4">
+          <LoadingButton
+            type="submit"
+            form="submit-kyc-form"
+            label={t('Next')}
+            expand="block"
+            loading={submitting}
+            disable={submitting}
+            id={looksDisabled ? 'disabled-button' : undefined}
+            color={looksDisabled ? 'medium' : 'primary'}
+            className={`w-full ${looksDisabled ? 'opacity-50' : ''}`}
+          />
+        </div>
+      </form>
+      <ResultSheet
+        isOpen={visible.showError}
+        onDismiss={onHide}
+        success={false}
+        title={errorText}
+        subTitle={<ContactSupportRow role="sales" message={errorText} />}
+      />
+    </PageLayout>
   );
 }
 

@@ -153,6 +153,20 @@ describe('file actions over the engine', () => {
     expect((await fetch(`${SANDBOX_URL}/files/not-a-token`)).status).toBe(404);
   });
 
+  it('deletes a PAN file named by its own id, and only for its own partner', async () => {
+    const kyc = (await signIn(DEMO_NUMBERS.kyc)).token;
+    const pan = {
+      name: '1_PC_1700000000000.pdf',
+      type: 'partner_pan_tds',
+      fileType: 'PC',
+      updated_by: 'x',
+      id: 1,
+    };
+    expect((await gql(kyc, remove, { ...pan, company_id: 2 })).errors?.[0].message).toBe('Un-Authorized');
+    const gone = await gql(home, remove, { ...pan, company_id: 1 });
+    expect(gone.data!.fileDelete).toEqual({ affected: 1 });
+  });
+
   it("refuses to delete another partner's file", async () => {
     const kyc = (await signIn(DEMO_NUMBERS.kyc)).token;
     const { errors } = await gql(kyc, remove, {

@@ -134,7 +134,10 @@ export const fileActions: Record<string, Action> = {
 
   fileDelete: (_p, args, { db, session }) => {
     const name = checkName(args.name);
-    const owner = ownerOf(db, args, session);
+    // a PAN or TDS file is named by its own id, the PAN record by the file's link
+    const file = args.type === 'partner_pan_tds' ? db.byPk('partner_pan_tds_file', Number(args.id)) : null;
+    if (args.type === 'partner_pan_tds' && !file) throw actionError('File not found');
+    const owner = ownerOf(db, file ? { ...args, id: file.partner_pan_tds_id } : args, session);
     const row = db
       .all(owner.files)
       .find(

@@ -6,7 +6,8 @@
 
 type Env = Record<string, string | undefined>;
 
-const env: Env = import.meta.env as unknown as Env;
+// Outside Vite (browser-test helpers importing a table) there is no env: every setting reads as unset.
+const env: Env = (import.meta.env ?? {}) as unknown as Env;
 
 function read(name: string, fallback = ''): string {
   const value = env[name];

@@ -116,7 +116,8 @@ export function UploadPreviewSheet({
       canDismiss={async (_data, role) => photos.length === 0 || (role !== 'backdrop' && role !== 'gesture')}
       data-testid="upload-preview-sheet"
     >
-      <div className="flex h-full flex-col gap-3 p-4">
+      {/* the sheet opens at 0.8 of the screen: keep "Submit" inside what shows */}
+      <div className="flex h-[80%] flex-col gap-3 p-4">
         <h2 className="m-0 text-lg font-semibold">{previewAndUploadHeader || t('File Upload')}</h2>
         <div className="flex items-center gap-2">
           <button

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { changeLanguage, initTranslations } from '@/i18n';
+import { makeSession, WithSession } from '@/onboarding/registration/sessionFixture';
+import { WelcomeSheet } from './WelcomeSheet';
+
+function renderSheet() {
+  return render(
+    <IonApp>
+      <WithSession session={makeSession({ name: 'RAVI TRANSPORTS' })}>
+        <WelcomeSheet />
+      </WithSession>
+    </IonApp>,
+  );
+}
+
+beforeEach(async () => {
+  initTranslations();
+  await changeLanguage('en');
+});
+
+describe('WelcomeSheet', () => {
+  it('greets the partner once: closing removes the entry, so a new mount shows nothing', async () => {
+    sessionStorage.setItem('showWelcomeMessage', 'true');
+    const first = renderSheet();
+    expect(await screen.findByText('KYC completed Successfully')).toBeInTheDocument();
+    expect(screen.getByText('Hi, RAVI TRANSPORTS')).toBeInTheDocument();
+
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await waitFor(() => expect(sessionStorage.getItem('showWelcomeMessage')).toBeNull());
+    first.unmount();
+
+    renderSheet();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('KYC completed Successfully')).toBeNull();
+  });
+
+  it.each([null, 'false'])('stays closed when the entry is %s', async (entry) => {
+    if (entry !== null) sessionStorage.setItem('showWelcomeMessage', entry);
+    renderSheet();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('KYC completed Successfully')).toBeNull();
+  });
+});
