@@ -16,7 +16,10 @@ const LABELS: Record<string, string> = {
 };
 /** A field of the truck form, by its label. */
 const field = (page: Page, name: string) =>
-  page.locator('#add-truck-form').getByRole('textbox', { name: LABELS[name], exact: true });
+  page
+    .locator('#add-truck-form ion-input')
+    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${LABELS[name]}$`) }) })
+    .locator('input');
 /** A field of the PAN form, by its placeholder. */
 const panField = (page: Page, placeholder: string) =>
   page.locator('#add-pan-form').getByPlaceholder(placeholder, { exact: true });
@@ -50,8 +53,7 @@ async function uploadThrough(page: Page, tile: ReturnType<Page['getByTestId']>) 
   const previews = page.locator('ion-modal[data-testid="upload-preview-sheet"]');
   const preview = previews.filter({ visible: true });
   await expect(preview.getByTestId('preview-thumb')).toHaveCount(1);
-  // At its first breakpoint (0.8) the preview sheet leaves its Submit below the screen's edge.
-  await preview.getByRole('button', { name: 'Submit' }).dispatchEvent('click');
+  await preview.getByRole('button', { name: 'Submit' }).click();
   await expect(preview).toHaveCount(0);
 }
 
@@ -89,13 +91,19 @@ async function uploadRc(page: Page) {
   await expect(page.locator('#add-truck-form').getByTestId('file-upload-tile')).toHaveCount(0);
 }
 
-const submit = (page: Page) => page.getByRole('button', { name: 'Add truck' }).click();
+const submit = (page: Page) =>
+  page
+    .locator('ion-footer ion-button, ion-button', { hasText: 'Add truck' })
+    .filter({ visible: true })
+    .click();
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-test('an onboarding partner adds a truck with a PAN added from the form and lands on /loads', async ({ page }) => {
+test('an onboarding partner adds a truck with a PAN added from the form and lands on /loads', async ({
+  page,
+}) => {
   await openAddTruck(page);
   await field(page, 'truckNumber').fill('ka01ab1234');
   await expect(field(page, 'truckNumber')).toHaveValue('KA01AB1234');
@@ -119,7 +127,7 @@ test('an onboarding partner adds a truck with a PAN added from the form and land
   await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
   await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
   await expect(panForm.getByTestId('file-upload-tile')).toHaveCount(0);
-  await panForm.getByRole('button', { name: 'Add PAN' }).click();
+  await panForm.locator('ion-button', { hasText: 'Add PAN' }).click();
 
   // back on the truck form: what was typed before, plus the new PAN
   await expect(page).toHaveURL(/\/add-truck$/);
@@ -167,7 +175,7 @@ test('the driver picker finds a seeded driver, keeps one on a trip out of reach 
   await expect(rows).toHaveText(['9876501234']);
 });
 
-test('a truck number already registered shows the server\'s message and keeps the form', async ({ page }) => {
+test("a truck number already registered shows the server's message and keeps the form", async ({ page }) => {
   await openAddTruck(page);
   await field(page, 'truckNumber').fill('TN01AB1234');
   await chooseType(page, '17 Ft Open');

@@ -1,16 +1,189 @@
+import { useMutation } from '@apollo/client/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
+import { useSession } from '@/foundation/session';
+import { FileDeleteTile, FileUploadTile, type FileUploadOptions } from '@/foundation/ui/files';
+import { FormInputField } from '@/foundation/ui/FormInputField';
+import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import {
+  addPanFormDefaults,
+  addPanOutcome,
+  addPanVariables,
+  missingPicture,
+  type AddPanFormValues,
+} from './addPan/addPanForm';
+import { addPanForTruckMutation } from './addPan/documents';
+import { RelationTypePicker } from './addPan/RelationTypePicker';
 
-/** Stands in until the screen itself is built. */
+function PictureTile({
+  pictures,
+  options,
+  header,
+  onPicked,
+  onRemoved,
+}: {
+  pictures: string[] | null | undefined;
+  options: FileUploadOptions;
+  header: string;
+  onPicked: (dataUrls: string[]) => void;
+  onRemoved: () => void;
+}) {
+  if (pictures?.length) {
+    return (
+      <FileDeleteTile
+        fileDeleteMutation={{ type: options.type, updated_by: options.updated_by }}
+        customFileDelete={onRemoved}
+      />
+    );
+  }
+  return <FileUploadTile fileUploadOptions={options} getBase64={onPicked} previewAndUploadHeader={header} />;
+}
+
 export function AddPanPage() {
   const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { user, methods } = useSession();
+  const { partnerId, mobile } = user.partner;
+  const { visible, onShow, onHide } = useVisibilityFlags({ showRelationModel: false });
+
+  const { control, handleSubmit, setValue, clearErrors } = useForm<AddPanFormValues>({
+    defaultValues: addPanFormDefaults,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const values = useWatch({ control });
+  // The new PAN shows in the add-truck screen's list on its next opening.
+  const [addPan, { loading }] = useMutation(addPanForTruckMutation, {
+    refetchQueries: ['partnerPanTdsList'],
+  });
+
+  const uploadOptions = (fileType: string): FileUploadOptions => ({
+    id: partnerId,
+    company_id: partnerId,
+    type: 'partner_pan_tds',
+    file_type: fileType,
+    folder: 'approvals/',
+    file_path: `${partnerId}_${fileType}_${Date.now()}.jpg`,
+    updated_by: `${mobile || 'partner'}@velkar`,
+  });
+
+  const onValid = async (form: AddPanFormValues) => {
+    const missing = missingPicture(form);
+    if (missing) {
+      void toastNotifier().error(t(missing));
+      return;
+    }
+    try {
+      const { data } = await addPan({ variables: addPanVariables(form, partnerId, mobile) });
+      const outcome = addPanOutcome(data?.add_partner_pan_tds);
+      if (!outcome.added) {
+        void toastNotifier().error(outcome.message || t('Please contact partner support'));
+        return;
+      }
+      void toastNotifier().success(t('PAN added successfully!'));
+      const previous = (user.addTruckTempData ?? {}) as Record<string, unknown>;
+      methods.dispatchUser({
+        type: 'SET_ADD_TRUCK_TEMP_DATA',
+        payload: { ...previous, pan: form.pan.toUpperCase(), partner_pan_tds_id: outcome.panTdsId },
+      });
+      navigate(-1);
+    } catch (error) {
+      void toastNotifier().error(commonUtils.getErrorMessage(error));
+    }
+  };
+
+  const unavailable = !values.pan || !values.panName || !values.relationship;
+
   return (
-    <PageLayout
-      screenName={appConstants.ANALYTICS_SCREEN_NAME.ADD_PAN}
-      title={t(appConstants.ANALYTICS_SCREEN_NAME.ADD_PAN)}
-      showBackButton
-    />
+    <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.ADD_PAN} title={t('Add PAN')} showBackButton>
+      <form id="add-pan-form" className="bg-white p-4" noValidate onSubmit={handleSubmit(onValid)}>
+        <FormInputField
+          control={control}
+          name="pan"
+          placeholder={t('PAN')}
+          required
+          errorMessage={t('PAN number is required')}
+          validate={(value) => {
+            const message = commonUtils.validatePan(value);
+            return message && t(message);
+          }}
+          maxlength={10}
+          autocapitalize="characters"
+          handleChange={(text) => setValue('pan', text.toUpperCase(), { shouldValidate: true })}
+        />
+        <FormInputField
+          control={control}
+          name="panName"
+          placeholder={t('Name')}
+          required
+          errorMessage={t('PAN name is required')}
+        />
+        <FormInputField
+          control={control}
+          name="relationship"
+          placeholder={t('Relationship')}
+          required
+          errorMessage={t('Relationship is required')}
+          readonly
+          icon={<IonIcon icon={chevronDown} aria-hidden="true" />}
+          disabled={visible.showRelationModel}
+          handleClick={() => onShow('showRelationModel')}
+        />
+        <h6 className="mt-4 mb-2 font-medium">{t('Upload PAN')}</h6>
+        <PictureTile
+          pictures={values.panFileBase64}
+          options={uploadOptions(appConstants.FILE_TYPE.PAN)}
+          header={t('Upload PAN')}
+          onPicked={(dataUrls) => setValue('panFileBase64', dataUrls)}
+          onRemoved={() => setValue('panFileBase64', null)}
+        />
+        <h6 className="mt-4 mb-2 font-medium">{t('Proof of relation')}</h6>
+        <PictureTile
+          pictures={values.relationFileBase64}
+          options={uploadOptions(appConstants.FILE_TYPE.RELATIONSHIP)}
+          header={t('Upload Relation')}
+          onPicked={(dataUrls) => setValue('relationFileBase64', dataUrls)}
+          onRemoved={() => setValue('relationFileBase64', null)}
+        />
+        <div className="mt-6">
+          <LoadingButton
+            id={unavailable ? 'disabled-button' : undefined}
+            label={t('Add PAN')}
+            type="submit"
+            form="add-pan-form"
+            color="primary"
+            expand="block"
+            loading={loading}
+            disable={loading}
+          />
+        </div>
+      </form>
+      <IonModal
+        isOpen={visible.showRelationModel}
+        onDidDismiss={onHide}
+        mode="ios"
+        breakpoints={[0, 0.3, 0.6]}
+        initialBreakpoint={0.6}
+      >
+        <RelationTypePicker
+          selectedValue={values.relationTypeId ?? null}
+          onRelationSelect={(row) => {
+            setValue('relationship', row.name);
+            setValue('relationTypeId', row.id);
+            clearErrors('relationship');
+            onHide();
+          }}
+        />
+      </IonModal>
+    </PageLayout>
   );
 }
 

@@ -1,18 +1,351 @@
+import { useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { IonIcon, IonModal, useIonViewWillEnter } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
-import { PageLayout } from '@/foundation/ui/PageLayout';
+import { useSession } from '@/foundation/session';
 import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { CitySearchSheet } from '@/foundation/ui/city';
+import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
+import { DriverPickerSheet } from '@/foundation/ui/driver';
+import { FormInputField } from '@/foundation/ui/FormInputField';
+import { LoadingButton } from '@/foundation/ui/LoadingButton';
+import { OnboardingBackButton } from '@/foundation/ui/OnboardingBackButton';
+import { PageLayout } from '@/foundation/ui/PageLayout';
+import { useQueryParams } from '@/foundation/ui/queryParams';
+import { ResultSheet } from '@/foundation/ui/ResultSheet';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import {
+  addTruckFormDefaults,
+  addTruckRules,
+  carriedOver,
+  createTruckVariables,
+  isTrucksTabRole,
+  looksUnavailable,
+  noHeight,
+  truckTypeChoice,
+  type AddTruckFormValues,
+} from './addTruck/addTruckForm';
+import { createTruckMutation, partnerPanTdsListQuery } from './addTruck/documents';
+import { LinkedPanSheet } from './addTruck/LinkedPanSheet';
+import { RcTile } from './addTruck/RcTile';
+import { TruckHeightPicker } from './addTruck/TruckHeightPicker';
+import { TruckTypePicker } from './addTruck/TruckTypePicker';
 
-/** Stands in until the screen itself is built. */
+export const addTruckFlags = {
+  showCitySelectModal: false,
+  showDriverSelectModal: false,
+  ShowTruckTypeSelectModal: false,
+  ShowTruckHeightSelectModal: false,
+  showPanSelectModal: false,
+  showError: false,
+};
+
+const pickerIcon = <IonIcon icon={chevronDown} aria-hidden="true" />;
+
 export function AddTruckPage() {
   const { t } = useTranslation();
-  rootBackHandler('/add-truck');
+  const navigate = useNavigate();
+  const query = useQueryParams();
+  const trucksTab = isTrucksTabRole(query);
+  const { user, methods } = useSession();
+  const { partnerId, mobile, cardcode } = user.partner;
+  const { visible, onShow, onHide } = useVisibilityFlags(addTruckFlags);
+  const [failure, setFailure] = useState('');
+  rootBackHandler(appConstants.ADD_TRUCK_PAGE);
+
+  const { control, handleSubmit, setValue, getValues, reset, clearErrors } = useForm<AddTruckFormValues>({
+    defaultValues: addTruckFormDefaults,
+    mode: 'onSubmit',
+    reValidateMode: 'onBlur',
+  });
+  const values = useWatch({ control });
+
+  const panList = useQuery(partnerPanTdsListQuery, { fetchPolicy: 'cache-and-network' });
+  const [createTruck, createState] = useMutation(createTruckMutation, { refetchQueries: ['trucks'] });
+
+  // Without a cardcode the partner's own PAN is the only choice, so it is filled in and fixed.
+  useEffect(() => {
+    if (!panList.data || cardcode) return;
+    const first = panList.data.partner_pan_tds[0];
+    setValue('pan', first?.pan ?? '');
+    setValue('partner_pan_tds_id', first?.id ?? null);
+  }, [panList.data, cardcode, setValue]);
+
+  // The values kept across the add-PAN screen come back on each entry. The record is taken at
+  // once, so a second trip to add a PAN stores the form afresh instead of finding it cleared.
+  const tempData = useRef(user.addTruckTempData);
+  tempData.current = user.addTruckTempData;
+  const takeCarriedOver = () => {
+    const kept = carriedOver(tempData.current);
+    if (!kept) return;
+    tempData.current = null;
+    reset(kept);
+    methods.dispatchUser({ type: 'SET_ADD_TRUCK_TEMP_DATA', payload: null });
+  };
+  useIonViewWillEnter(takeCarriedOver);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(takeCarriedOver, []);
+
+  const choose = (fields: Partial<AddTruckFormValues>, field: keyof AddTruckFormValues) => {
+    for (const [key, value] of Object.entries(fields)) {
+      setValue(key as keyof AddTruckFormValues, value as never);
+    }
+    clearErrors(field);
+    onHide();
+  };
+
+  const openAddPan = () => {
+    methods.dispatchUser({ type: 'SET_ADD_TRUCK_TEMP_DATA', payload: { ...getValues() } });
+  };
+
+  const onValid = async (form: AddTruckFormValues) => {
+    if (!form.rcFileId) {
+      void toastNotifier().error(t('Kindly upload RC'));
+      return;
+    }
+    try {
+      const { data } = await createTruck({ variables: createTruckVariables(form, partnerId, mobile) });
+      const reply = data?.truck_auto_submit_kyc;
+      // A refusal (a truck number already taken, say) is a failure like an error.
+      if (reply?.status !== 'OK') {
+        setFailure(reply?.description || t('Please contact partner support'));
+        onShow('showError');
+        return;
+      }
+      if (trucksTab) {
+        void toastNotifier().success(t('New Truck has been added successfully!'));
+        navigate(-1);
+      } else {
+        sessionStorage.setItem('showWelcomeMessage', 'true');
+        await methods.reInitiateAuth();
+        navigate(appConstants.HOME_PAGE, { replace: true });
+      }
+    } catch (error) {
+      setFailure(commonUtils.getErrorMessage(error));
+      onShow('showError');
+    }
+  };
+
+  const running = createState.loading;
+  const unavailable = looksUnavailable(
+    {
+      truckNumber: values.truckNumber ?? '',
+      cityId: values.cityId ?? null,
+      driverNo: values.driverNo ?? '',
+      truckTypeId: values.truckTypeId ?? null,
+      pan: values.pan ?? '',
+    },
+    running,
+  );
+
   return (
     <PageLayout
       screenName={appConstants.ANALYTICS_SCREEN_NAME.ADD_TRUCK}
-      title={t(appConstants.ANALYTICS_SCREEN_NAME.ADD_TRUCK)}
-      showBackButton
-    />
+      title={t('Add truck')}
+      showBackButton={trucksTab}
+      customBackButton={trucksTab ? undefined : <OnboardingBackButton />}
+      footer={
+        <div className="p-3">
+          <LoadingButton
+            id={unavailable ? 'disabled-button' : undefined}
+            label={t('Add truck')}
+            type="submit"
+            form="add-truck-form"
+            size="large"
+            fill="solid"
+            color="primary"
+            expand="block"
+            loading={running}
+            disable={running}
+          />
+        </div>
+      }
+    >
+      <form id="add-truck-form" className="p-4" noValidate onSubmit={handleSubmit(onValid)}>
+        <FormInputField
+          control={control}
+          name="truckNumber"
+          label={t('Truck number')}
+          placeholder={t('Enter truck number')}
+          required
+          errorMessage={t(addTruckRules.truckNumber.required)}
+          validate={(value) => {
+            const message = addTruckRules.truckNumber.validate(value);
+            return message && t(message);
+          }}
+          maxlength={addTruckRules.truckNumber.maxlength}
+          autocapitalize="characters"
+          autofocus
+          handleChange={(text) => setValue('truckNumber', text.toUpperCase())}
+        />
+        <FormInputField
+          control={control}
+          name="truckTypeName"
+          label={t('Select truck type')}
+          required
+          errorMessage={t(addTruckRules.truckTypeName.required)}
+          readonly
+          icon={pickerIcon}
+          disabled={visible.ShowTruckTypeSelectModal}
+          handleClick={() => onShow('ShowTruckTypeSelectModal')}
+        />
+        {values.showTruckHeightField && (
+          <FormInputField
+            control={control}
+            name="truckHeightName"
+            label={t('Select truck height')}
+            required
+            errorMessage={t(addTruckRules.truckHeightName.required)}
+            readonly
+            icon={pickerIcon}
+            disabled={visible.ShowTruckHeightSelectModal}
+            handleClick={() => onShow('ShowTruckHeightSelectModal')}
+          />
+        )}
+        <FormInputField
+          control={control}
+          name="ton"
+          label={t('Passing tonnage')}
+          required
+          errorMessage={t(addTruckRules.ton.required)}
+          validate={(value) => {
+            const message = addTruckRules.ton.validate(value);
+            return message && t(message);
+          }}
+          maxlength={addTruckRules.ton.maxlength}
+          inputMode="decimal"
+          icon={<span className="text-sm text-gray-600">{t('Ton')}</span>}
+        />
+        <FormInputField
+          control={control}
+          name="pan"
+          label={t('PAN')}
+          required
+          errorMessage={t(addTruckRules.pan.required)}
+          maxlength={addTruckRules.pan.maxlength}
+          readonly
+          icon={cardcode ? pickerIcon : undefined}
+          disabled={!cardcode || visible.showPanSelectModal}
+          handleClick={() => cardcode && onShow('showPanSelectModal')}
+        />
+        <FormInputField
+          control={control}
+          name="driverNo"
+          label={t('Driver number')}
+          required
+          errorMessage={t(addTruckRules.driverNo.required)}
+          readonly
+          icon={pickerIcon}
+          disabled={visible.showDriverSelectModal}
+          handleClick={() => onShow('showDriverSelectModal')}
+        />
+        <FormInputField
+          control={control}
+          name="cityName"
+          label={t('City')}
+          placeholder={t('Select Current City')}
+          required
+          errorMessage={t(addTruckRules.cityName.required)}
+          readonly
+          icon={pickerIcon}
+          disabled={visible.showCitySelectModal}
+          handleClick={() => onShow('showCitySelectModal')}
+        />
+        <div className="mt-2 flex">
+          <RcTile
+            partnerId={partnerId}
+            mobile={mobile}
+            rcFileId={values.rcFileId ?? null}
+            rcFilePath={values.rcFilePath ?? ''}
+            onUploaded={(file) => {
+              setValue('rcFileId', file.id);
+              setValue('rcFilePath', file.file_path);
+            }}
+            onDeleted={() => {
+              setValue('rcFileId', null);
+              setValue('rcFilePath', '');
+            }}
+          />
+        </div>
+      </form>
+
+      <IonModal
+        isOpen={visible.ShowTruckTypeSelectModal}
+        onDidDismiss={onHide}
+        mode="ios"
+        breakpoints={[0, 0.8]}
+        initialBreakpoint={0.8}
+      >
+        <TruckTypePicker
+          selectedValue={values.truckTypeId ?? null}
+          onTruckTypeSelect={(row) => choose(truckTypeChoice(getValues(), row), 'truckTypeName')}
+        />
+      </IonModal>
+      <IonModal
+        isOpen={visible.ShowTruckHeightSelectModal}
+        onDidDismiss={onHide}
+        mode="ios"
+        breakpoints={[0, 0.3, 0.6]}
+        initialBreakpoint={0.6}
+      >
+        <TruckHeightPicker
+          selectedValue={values.truckHeight?.id ?? null}
+          mapped_truck_type_id={values.truckTypeId ?? null}
+          onTruckHeightSelect={(row) =>
+            choose(
+              {
+                truckHeightName: row.name,
+                truckHeight: {
+                  ...noHeight,
+                  id: row.id,
+                  name: row.name,
+                  truck_type_id: row.truck_type_id ?? null,
+                },
+              },
+              'truckHeightName',
+            )
+          }
+        />
+      </IonModal>
+      {visible.showPanSelectModal && (
+        <LinkedPanSheet
+          isOpen={visible.showPanSelectModal}
+          panList={panList.data?.partner_pan_tds ?? []}
+          loading={panList.loading}
+          selectedValue={values.partner_pan_tds_id ?? null}
+          callBack={(record) => choose({ pan: record.pan ?? '', partner_pan_tds_id: record.id }, 'pan')}
+          onDidDismiss={onHide}
+          onWillPresent={openAddPan}
+          onAddPan={() => navigate(appConstants.ADD_PAN)}
+        />
+      )}
+      {visible.showDriverSelectModal && (
+        <DriverPickerSheet
+          isOpen={visible.showDriverSelectModal}
+          onHide={onHide}
+          selectedValue={values.driverId ?? null}
+          callBack={(driver) => choose({ driverId: driver.id, driverNo: driver.mobile }, 'driverNo')}
+        />
+      )}
+      <CitySearchSheet
+        isOpen={visible.showCitySelectModal}
+        onDismiss={onHide}
+        callBack={(city) => choose({ cityName: city.formattedName, cityId: city.id }, 'cityName')}
+      />
+      <ResultSheet
+        isOpen={visible.showError}
+        onDismiss={onHide}
+        success={false}
+        title={failure}
+        subTitle={<ContactSupportRow role="sales" message={failure} />}
+      />
+    </PageLayout>
   );
 }
 

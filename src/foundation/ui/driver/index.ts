@@ -1,0 +1,4 @@
+export { DriverPickerSheet } from './DriverPickerSheet';
+export type { DriverPickerSheetProps } from './DriverPickerSheet';
+export type { DriverRecord, PhoneContact } from './driverRules';
+export { driversQuery, insertDriverMutation } from './documents';

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { MockedProvider } from '@apollo/client/testing/react';
+import type { MockLink } from '@apollo/client/testing';
+import { SessionContext } from '@/foundation/session/SessionContext';
+import type { SessionContextValue } from '@/foundation/session/sessionTypes';
+import { AddTruckPage } from '../AddTruckPage';
+import { addTruckFormDefaults, type AddTruckFormValues } from './addTruckForm';
+import { createTruckMutation, partnerPanTdsListQuery } from './documents';
+
+const navigate = vi.hoisted(() => vi.fn());
+vi.mock('react-router-dom', async (original) => ({
+  ...(await original<typeof import('react-router-dom')>()),
+  useNavigate: () => navigate,
+}));
+
+const kept: AddTruckFormValues = {
+  ...addTruckFormDefaults,
+  truckNumber: 'TN01AB1234',
+  truckTypeName: '17 Ft Open',
+  truckTypeId: 1,
+  ton: '18.50',
+  pan: 'CDEPG3456M',
+  partner_pan_tds_id: 3,
+  driverNo: '9300000011',
+  driverId: 311,
+  cityName: 'Mumbai, Maharashtra',
+  cityId: 6,
+  rcFileId: 21,
+  rcFilePath: '3_RC_1.pdf',
+};
+
+const panList: MockLink.MockedResponse = {
+  request: { query: partnerPanTdsListQuery },
+  result: {
+    data: {
+      partner_pan_tds: [
+        {
+          __typename: 'partner_pan_tds',
+          id: 3,
+          pan: 'CDEPG3456M',
+          name: 'Ganesh Logistics',
+          partner_id: 3,
+          deleted_at: null,
+          tds_file_status: { __typename: 'tds_file_status', id: 1, name: 'Pending' },
+        },
+      ],
+    },
+  },
+  maxUsageCount: Number.POSITIVE_INFINITY,
+};
+
+const refused: MockLink.MockedResponse = {
+  request: {
+    query: createTruckMutation,
+    variables: (variables) => variables.truck_no === 'TN01AB1234' && variables.file_id === 21,
+  },
+  result: {
+    data: {
+      truck_auto_submit_kyc: {
+        __typename: 'TruckKycReply',
+        status: 'NOT_OK',
+        description: 'Truck already exists',
+        returning: null,
+      },
+    },
+  },
+};
+
+function renderPage(addTruckTempData: unknown) {
+  const dispatchUser = vi.fn();
+  const reInitiateAuth = vi.fn();
+  const session = {
+    user: { partner: { partnerId: 3, mobile: '9000000003', cardcode: 'C000003' }, addTruckTempData },
+    methods: { dispatchUser, reInitiateAuth, signOut: vi.fn() },
+  } as unknown as SessionContextValue;
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/add-truck']}>
+        <MockedProvider mocks={[panList, refused]}>
+          <SessionContext.Provider value={session}>
+            <AddTruckPage />
+          </SessionContext.Provider>
+        </MockedProvider>
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+  return { dispatchUser, reInitiateAuth };
+}
+
+const input = (label: string) =>
+  [...document.querySelectorAll('ion-input')].find((el) => el.label === label) as HTMLIonInputElement;
+
+describe('AddTruckPage', () => {
+  it('shows a refused create_truck as a failure and stays on the form', async () => {
+    const { reInitiateAuth } = renderPage({ ...kept });
+    await waitFor(() => expect(input('Truck number')).toHaveProperty('value', 'TN01AB1234'));
+    fireEvent.submit(document.getElementById('add-truck-form')!);
+    expect(await screen.findByText('Truck already exists')).toBeInTheDocument();
+    expect(screen.getByTestId('result-sheet')).toHaveAttribute('data-success', 'false');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(reInitiateAuth).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('showWelcomeMessage')).toBeNull();
+    expect(input('Truck number')).toHaveProperty('value', 'TN01AB1234');
+  });
+
+  it('takes the kept values on entry and stores them afresh for a second trip to add a PAN', async () => {
+    const { dispatchUser } = renderPage({ ...kept, pan: 'ABCPK1234Q', partner_pan_tds_id: 9 });
+    await waitFor(() => expect(input('PAN')).toHaveProperty('value', 'ABCPK1234Q'));
+    expect(dispatchUser).toHaveBeenCalledWith({ type: 'SET_ADD_TRUCK_TEMP_DATA', payload: null });
+
+    fireEvent.click(input('PAN'));
+    fireEvent.click(await screen.findByText('Add PAN'));
+    expect(dispatchUser).toHaveBeenLastCalledWith({
+      type: 'SET_ADD_TRUCK_TEMP_DATA',
+      payload: { ...kept, pan: 'ABCPK1234Q', partner_pan_tds_id: 9 },
+    });
+    expect(navigate).toHaveBeenCalledWith('/truck/add-truck/add-pan');
+  });
+});

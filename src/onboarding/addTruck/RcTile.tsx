@@ -1,0 +1,52 @@
+import { useTranslation } from 'react-i18next';
+import { appConstants } from '@/foundation/config/appConstants';
+import { FileDeleteTile, FileUploadTile } from '@/foundation/ui/files';
+
+export interface RcTileProps {
+  partnerId: number;
+  mobile: string;
+  rcFileId: number | null;
+  rcFilePath: string;
+  onUploaded: (file: { id: number; file_path: string }) => void;
+  onDeleted: () => void;
+}
+
+/**
+ * The RC is kept under the partner until the truck exists (`create_truck` takes its file id), so
+ * the upload and the delete both name the partner as the owner.
+ */
+export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, onDeleted }: RcTileProps) {
+  const { t } = useTranslation();
+  if (rcFileId) {
+    return (
+      <FileDeleteTile
+        label={t('rc')}
+        fileDeleteMutation={{
+          type: 'partner',
+          id: partnerId,
+          file_type: appConstants.FILE_TYPE.RC,
+          file_path: rcFilePath,
+          updated_by: `${mobile || 'partner'}@velkar`,
+          onCompleted: onDeleted,
+        }}
+      />
+    );
+  }
+  return (
+    <FileUploadTile
+      label={t('rc')}
+      previewAndUploadHeader={t('Upload RC')}
+      fileUploadOptions={{
+        id: partnerId,
+        type: 'partner',
+        file_type: appConstants.FILE_TYPE.RC,
+        folder: 'approvals/',
+        file_path: `${partnerId}_${appConstants.FILE_TYPE.RC}_${Date.now()}.jpg`,
+        updated_by: mobile || 'partner',
+        company_id: null,
+        financial_year: null,
+        onCompleted: (file) => onUploaded({ id: file.id ?? 0, file_path: file.file_path ?? '' }),
+      }}
+    />
+  );
+}
