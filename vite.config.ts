@@ -2,14 +2,15 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { graphqlInline } from './scripts/graphqlInline';
+import { graphqlInline } from './scripts/graphqlInline.ts';
+import { ionicSplit } from './scripts/ionicSplit.ts';
 
 // @ionic/core declares no side-effect-free modules; its per-component modules only
 // register custom elements when imported, so unused ones can be dropped.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [graphqlInline(), react(), tailwindcss()],
+  plugins: [ionicSplit(), graphqlInline(), react(), tailwindcss()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -18,7 +18,7 @@ test.beforeAll(async () => {
 test('signed out, a trip path goes to the login screen', async ({ page }) => {
   await page.goto('/trips/5002');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(title(page, 'Login')).toBeVisible();
+  await expect(page.getByPlaceholder('Enter mobile number')).toBeVisible();
 });
 
 test.describe('the demo partner on "Home"', () => {
