@@ -1,18 +1,7 @@
 import { useQuery } from '@apollo/client/react';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
-import { SkeletonRows } from '@/foundation/ui/SkeletonRows';
+import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
 import type { RelationTypeQuery } from '@/gql/graphql';
 import { relationTypeQuery } from './documents';
 
@@ -25,9 +14,7 @@ export interface RelationTypePickerProps {
 
 export function RelationTypePicker({ onRelationSelect, selectedValue }: RelationTypePickerProps) {
   const { t } = useTranslation();
-  const { getCurrentLanguage } = useNameLocalizer();
   const { data, loading } = useQuery(relationTypeQuery, { fetchPolicy: 'cache-and-network' });
-  const rows = data?.relation_type ?? [];
 
   return (
     <>
@@ -37,26 +24,14 @@ export function RelationTypePicker({ onRelationSelect, selectedValue }: Relation
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {loading && !rows.length ? (
-          <SkeletonRows />
-        ) : (
-          <IonList>
-            <IonRadioGroup value={selectedValue}>
-              {rows.map((row) => (
-                <IonItem
-                  key={row.id}
-                  button
-                  detail={false}
-                  onClick={() => onRelationSelect({ ...row, name: getCurrentLanguage(row) || '' })}
-                  data-testid="relation-row"
-                >
-                  <IonRadio slot="start" value={row.id} aria-label={row.name ?? ''} />
-                  <IonLabel className="capitalize">{getCurrentLanguage(row)}</IonLabel>
-                </IonItem>
-              ))}
-            </IonRadioGroup>
-          </IonList>
-        )}
+        <NamedRadioList
+          rows={data?.relation_type ?? []}
+          loading={loading}
+          selectedValue={selectedValue}
+          onSelect={onRelationSelect}
+          labelClassName="capitalize"
+          testId="relation-row"
+        />
       </IonContent>
     </>
   );

@@ -1,17 +1,7 @@
 import { useQuery } from '@apollo/client/react';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
+import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
 import type { TruckHeightListQuery } from '@/gql/graphql';
 import { truckHeightListQuery } from './documents';
 
@@ -29,7 +19,6 @@ export function TruckHeightPicker({
   mapped_truck_type_id,
 }: TruckHeightPickerProps) {
   const { t } = useTranslation();
-  const { getCurrentLanguage } = useNameLocalizer();
   const { data } = useQuery(truckHeightListQuery, {
     variables: { mapped_truck_type_id },
     fetchPolicy: 'cache-and-network',
@@ -44,22 +33,13 @@ export function TruckHeightPicker({
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList>
-          <IonRadioGroup value={selectedValue}>
-            {(data?.truck_height ?? []).map((row) => (
-              <IonItem
-                key={row.id}
-                button
-                detail={false}
-                onClick={() => onTruckHeightSelect({ ...row, name: getCurrentLanguage(row) || '' })}
-                data-testid="truck-height-row"
-              >
-                <IonRadio slot="start" value={row.id} aria-label={row.name ?? ''} />
-                <IonLabel className="capitalize">{getCurrentLanguage(row)}</IonLabel>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
+        <NamedRadioList
+          rows={data?.truck_height ?? []}
+          selectedValue={selectedValue}
+          onSelect={onTruckHeightSelect}
+          labelClassName="capitalize"
+          testId="truck-height-row"
+        />
       </IonContent>
     </>
   );
