@@ -58,6 +58,8 @@ export interface Settings {
   podCentreMapUrl: string;
   videoEmbedUrl: string;
   payeeUpiAddress: string;
+  /** The maps service's search page, opened with a point's coordinates. */
+  mapsSearchUrl: string;
 }
 
 export const settings: Settings = Object.freeze({
@@ -90,4 +92,5 @@ export const settings: Settings = Object.freeze({
   podCentreMapUrl: read('VITE_POD_CENTRE_MAP_URL'),
   videoEmbedUrl: read('VITE_VIDEO_EMBED_URL'),
   payeeUpiAddress: read('VITE_PAYEE_UPI_ADDRESS'),
+  mapsSearchUrl: read('VITE_MAPS_SEARCH_URL', 'https://www.google.com/maps/search/?api=1'),
 });

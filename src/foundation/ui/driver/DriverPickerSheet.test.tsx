@@ -16,9 +16,9 @@ const contacts = vi.hoisted(() => ({
   requestContactsPermission: vi.fn(),
   readContacts: vi.fn(),
   openAppSettings: vi.fn(),
-  onKeyboardVisibility: vi.fn(() => () => undefined),
 }));
 vi.mock('@/platform/contacts', () => contacts);
+vi.mock('@/platform/keyboard', () => ({ onKeyboardVisibility: vi.fn(() => () => undefined) }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/foundation/ui/toastNotifier', () => ({
   toastNotifier: () => ({ error: toast, success: vi.fn() }),

@@ -23,11 +23,11 @@ import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import {
   checkContactsPermission,
-  onKeyboardVisibility,
   openAppSettings,
   readContacts,
   requestContactsPermission,
 } from '@/platform/contacts';
+import { onKeyboardVisibility } from '@/platform/keyboard';
 import { ContactList, ContactsPermissionPicture } from './ContactList';
 import { driversQuery, insertDriverMutation } from './documents';
 import {

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { settings } from '@/foundation/config/settings';
 import { loadingUnloadingPointMapper } from '@/foundation/model/pointView';
 import type { LocalizedName } from '@/foundation/ui/nameLocalizer';
 
@@ -97,13 +98,10 @@ export function formatPointAddress(point: RoutePoint, t: TFunction | ((key: stri
   return view.loadingPointName || t('addressWillBeSharedOnCall');
 }
 
-// The maps service's search page; it belongs with the other service addresses in the settings.
-export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/?api=1';
-
 /** The maps search for a point written "(longitude,latitude)", latitude first; null when unreadable. */
 export function mapsSearchAddress(
   locationGeo: string | null | undefined,
-  base = MAPS_SEARCH_URL,
+  base = settings.mapsSearchUrl,
 ): string | null {
   if (!locationGeo) return null;
   const [longitude, latitude] = locationGeo
