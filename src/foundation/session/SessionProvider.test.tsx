@@ -137,7 +137,8 @@ describe('SessionProvider', () => {
     await waitFor(() => expect(probe()).toMatchObject({ status: 'in', authLoading: false, page: 'Home' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result).not.toHaveBeenCalled();
-    expect(i18n.language).toBe('hi');
+    // the Hindi table loads first, so the switch lands a moment later
+    await waitFor(() => expect(i18n.language).toBe('hi'));
   });
 
   it('asks the engine once signed in when the stored answer has one order, and keeps the answer', async () => {

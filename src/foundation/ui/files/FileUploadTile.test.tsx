@@ -96,15 +96,13 @@ function renderTile(
 }
 
 /** Picks pictures through the browser's gallery path: tile (or the preview's add tile), then the gallery row. */
-async function pickFromGallery(names: string[], entry: 'tile' | 'add' = 'tile') {
+async function pickFromGallery(names: string[], entry: 'tile' | 'add' = 'tile', total = names.length) {
   camera.pickLibraryPhotos.mockResolvedValueOnce(
     names.map((n) => ({ webPath: `blob:${n}`, format: 'jpeg' })),
   );
   fireEvent.click(screen.getByTestId(entry === 'tile' ? 'file-upload-tile' : 'preview-add'));
   fireEvent.click(await screen.findByText('Upload using Gallery'));
-  await waitFor(() =>
-    expect(screen.getAllByTestId('preview-thumb').length).toBeGreaterThanOrEqual(names.length),
-  );
+  await waitFor(() => expect(screen.getAllByTestId('preview-thumb').length).toBeGreaterThanOrEqual(total));
 }
 
 const submit = () =>
@@ -137,7 +135,7 @@ describe('FileUploadTile', () => {
     fireEvent.click(screen.getByTestId('preview-add'));
     fireEvent.click(await screen.findByText('Upload using camera'));
     await waitFor(() => expect(screen.getAllByTestId('preview-thumb')).toHaveLength(2));
-    await pickFromGallery(['library'], 'add');
+    await pickFromGallery(['library'], 'add', 3);
 
     fireEvent.click(submit());
     await waitFor(() => expect(onCompleted).toHaveBeenCalledWith(expect.objectContaining({ id: 55 })));
