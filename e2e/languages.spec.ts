@@ -3,11 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { enTranslations } from '../src/i18n/en.ts';
 import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
-import { requestOtpThroughUi } from './support/signInThroughUi.ts';
 
 // Every screen built so far, in each language: a screenshot for the eye, and two checks a
 // screenshot cannot be trusted with: no raw translation key on screen, no text past its box.
 const languages = ['en', 'hi', 'ta', 'kn'] as const;
+const languageNames = { en: 'English', hi: 'हिंदी', ta: 'தமிழ்', kn: 'ಕನ್ನಡ' } as const;
 const noBlocker = { isExecuted: 'true' };
 const shots = 'test-results/languages';
 
@@ -71,11 +71,15 @@ for (const [index, lang] of languages.entries()) {
     const local = { userLanguage: lang };
 
     test('the sign-in screens', async ({ page }) => {
-      await page.goto('/maintenance.html');
-      await page.evaluate((l) => localStorage.setItem('userLanguage', l), lang);
+      // signed out, the app starts with cleared storage: the language is chosen on the login screen
       await page.goto('/login');
+      await page.getByRole('button', { name: languageNames[lang] }).click();
       await check(page, lang, 'login');
-      await requestOtpThroughUi(page, `98700000${10 + index}`, { local });
+      const mobile = `98700000${10 + index}`;
+      await page.locator('input[type="tel"], input[inputmode="numeric"]').first().fill(mobile);
+      await page.getByRole('checkbox').click();
+      await page.locator('form ion-button[type="submit"], form button[type="submit"]').first().click();
+      await expect(page).toHaveURL(/\/otp$/);
       await check(page, lang, 'otp');
     });
 

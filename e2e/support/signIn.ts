@@ -70,7 +70,12 @@ export async function openSignedIn(page: Page, mobile: string, path = '/', optio
   // a static page of the same origin, so storage can be written before the app starts
   await page.goto('/maintenance.html');
   await page.evaluate(
-    ({ key, record, local, session }) => {
+    async ({ key, record, local, session }) => {
+      // the SDK prefers its IndexedDB copy: drop an earlier user's, so this one is the one restored
+      await new Promise((resolve) => {
+        const request = indexedDB.deleteDatabase('firebaseLocalStorageDb');
+        request.onsuccess = request.onerror = request.onblocked = resolve;
+      });
       localStorage.clear();
       sessionStorage.clear();
       localStorage.setItem(key, record);
