@@ -11,7 +11,6 @@ import { useSession } from '@/foundation/session/SessionContext';
 import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
 import { CitySearchSheet, type PickedCity } from '@/foundation/ui/city';
 import { FormInputField } from '@/foundation/ui/FormInputField';
-import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
@@ -30,6 +29,7 @@ import {
 } from './registration/registrationRules';
 import { TruckTypeButtons } from './registration/TruckTypeButtons';
 import { useOnboarderCall } from './registration/useOnboarderCall';
+import { OnboardingNextButton } from './OnboardingNextButton';
 
 type FieldName = keyof RegistrationValues;
 
@@ -189,17 +189,7 @@ export function CreateAccountPage() {
           onToggle={(type) => setTruckTypes((list) => toggleTruckType(list, type))}
         />
         <div className="mt-6">
-          <LoadingButton
-            type="submit"
-            form="create-account-form"
-            label={t('Next')}
-            expand="block"
-            loading={registering}
-            disable={registering}
-            id={looksDisabled ? 'disabled-button' : undefined}
-            color={looksDisabled ? 'medium' : 'primary'}
-            className={`w-full ${looksDisabled ? 'opacity-50' : ''}`}
-          />
+          <OnboardingNextButton form="create-account-form" busy={registering} looksDisabled={looksDisabled} />
         </div>
       </form>
       <CitySearchSheet isOpen={visible.showCitySelectModal} onDismiss={onHide} callBack={pickCity} />

@@ -7,7 +7,6 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session/SessionContext';
 import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
 import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
-import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { OnboardingBackButton } from '@/foundation/ui/OnboardingBackButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
@@ -33,6 +32,7 @@ import {
   type KycValues,
 } from './kyc/kycRules';
 import { moveOnAfterAuth } from './registration/onboardingStep';
+import { OnboardingNextButton } from './OnboardingNextButton';
 
 export function SubmitKycPage() {
   const { t } = useTranslation();
@@ -141,17 +141,7 @@ export function SubmitKycPage() {
           onChanged={() => void refetchDocuments().catch(() => undefined)}
         />
         <div className="mt-6 pb-4">
-          <LoadingButton
-            type="submit"
-            form="submit-kyc-form"
-            label={t('Next')}
-            expand="block"
-            loading={submitting}
-            disable={submitting}
-            id={looksDisabled ? 'disabled-button' : undefined}
-            color={looksDisabled ? 'medium' : 'primary'}
-            className={`w-full ${looksDisabled ? 'opacity-50' : ''}`}
-          />
+          <OnboardingNextButton form="submit-kyc-form" busy={submitting} looksDisabled={looksDisabled} />
         </div>
       </form>
       <ResultSheet
