@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 import { CitySearchSheet } from '@/foundation/ui/city';
 import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
 import { DriverPickerSheet } from '@/foundation/ui/driver';

@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router-dom';
 import { TOKEN_STORAGE_KEY } from '@/foundation/api/authToken';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session/SessionContext';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 import { CitySearchSheet, type PickedCity } from '@/foundation/ui/city';
 import { FormInputField } from '@/foundation/ui/FormInputField';
 import { PageLayout } from '@/foundation/ui/PageLayout';

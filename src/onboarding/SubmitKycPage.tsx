@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session/SessionContext';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
 import { OnboardingBackButton } from '@/foundation/ui/OnboardingBackButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
