@@ -13,7 +13,7 @@ import {
   readOtp,
   resetSandbox,
   SANDBOX_URL,
-} from '../e2e/support/sandbox.ts';
+} from './test/client.ts';
 import { accountEmail } from './config.ts';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { craftToken, gql, newAuth, post, sendOtp, signIn, verifyOtp } from './test/client.ts';
