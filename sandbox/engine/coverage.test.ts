@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 import { Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { asPartner, freshEngine } from '../test/inProcess.ts';
-import { unresolvedMutations } from './resolvers.ts';
+import { actions } from '../areas/index.ts';
+import { Db } from './db.ts';
+import { loadModel } from './model.ts';
+import { buildEngine, unresolvedMutations } from './resolvers.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -61,6 +64,14 @@ describe('resolver coverage', () => {
     const field = schema.getMutationType()!.getFields()[name];
     expect(() => field.resolve!(null, {}, { db, session: asPartner('home').session }, null!)).toThrow(
       `No sandbox resolver for ${name}`,
+    );
+  });
+
+  it('refuses to start with an action the schema does not have', () => {
+    const db = new Db(loadModel(), () => ({}));
+    const stray = new Map([...actions, ['no_such_action', () => null]]);
+    expect(() => buildEngine(db, undefined, stray)).toThrow(
+      'action no_such_action is no root field of the schema',
     );
   });
 });

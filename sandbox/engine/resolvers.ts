@@ -7,8 +7,8 @@ import { buildSchema, GraphQLObjectType, type GraphQLFieldResolver, type GraphQL
 import type { Db, Row } from './db.ts';
 import { aggregate, deleteRows, insertRows, related, select, updateRows, type ListArgs } from './query.ts';
 import { actionError, type Session } from './session.ts';
-import { actions } from '../areas/index.ts';
-import { countAction } from '../areas/kit.ts';
+import { actions as areaActions } from '../areas/index.ts';
+import { countAction, type Action } from '../areas/kit.ts';
 
 export const enginePath = fileURLToPath(new URL('../../schema/engine.graphql', import.meta.url));
 
@@ -81,7 +81,11 @@ async function* changes(db: Db): AsyncGenerator<number> {
   }
 }
 
-export function buildEngine(db: Db, sdl = readFileSync(enginePath, 'utf8')): GraphQLSchema {
+export function buildEngine(
+  db: Db,
+  sdl = readFileSync(enginePath, 'utf8'),
+  actions: ReadonlyMap<string, Action> = areaActions,
+): GraphQLSchema {
   const schema = buildSchema(sdl);
   const fields = (name: string) => (schema.getType(name) as GraphQLObjectType).getFields();
 
@@ -115,6 +119,10 @@ export function buildEngine(db: Db, sdl = readFileSync(enginePath, 'utf8')): Gra
     fields(`${t.name}_aggregate`).aggregate.resolve = (parent) => parent;
   }
 
+  const actionRoots = new Set([...Object.keys(fields('Query')), ...Object.keys(fields('Mutation'))]);
+  for (const name of actions.keys()) {
+    if (!actionRoots.has(name)) throw new Error(`action ${name} is no root field of the schema`);
+  }
   for (const [name, field] of Object.entries(fields('Query'))) {
     const action = actions.get(name);
     field.resolve = action ? countAction(name, action) : roots[name];
