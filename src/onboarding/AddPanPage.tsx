@@ -1,4 +1,3 @@
-import { useMutation } from '@apollo/client/react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useForm, useWatch } from 'react-hook-form';
@@ -20,8 +19,8 @@ import {
   missingPicture,
   type AddPanFormValues,
 } from './addPan/addPanForm';
-import { addPanForTruckMutation } from './addPan/documents';
 import { RelationTypePicker } from './addPan/RelationTypePicker';
+import { useAddPan } from './data';
 
 function PictureTile({
   pictures,
@@ -60,10 +59,7 @@ export function AddPanPage() {
     reValidateMode: 'onChange',
   });
   const values = useWatch({ control });
-  // The new PAN shows in the add-truck screen's list on its next opening.
-  const [addPan, { loading }] = useMutation(addPanForTruckMutation, {
-    refetchQueries: ['partnerPanTdsList'],
-  });
+  const [addPan, { loading }] = useAddPan();
 
   const uploadOptions = (fileType: string): FileUploadOptions => ({
     id: partnerId,

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { IonIcon, IonModal, useIonViewWillEnter } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useForm, useWatch } from 'react-hook-form';
@@ -31,11 +30,11 @@ import {
   truckTypeChoice,
   type AddTruckFormValues,
 } from './addTruck/addTruckForm';
-import { createTruckMutation, partnerPanTdsListQuery } from './addTruck/documents';
 import { LinkedPanSheet } from './addTruck/LinkedPanSheet';
 import { RcTile } from './addTruck/RcTile';
 import { TruckHeightPicker } from './addTruck/TruckHeightPicker';
 import { TruckTypePicker } from './addTruck/TruckTypePicker';
+import { useCreateTruck, usePartnerPanList } from './data';
 
 export const addTruckFlags = {
   showCitySelectModal: false,
@@ -66,8 +65,8 @@ export function AddTruckPage() {
   });
   const values = useWatch({ control });
 
-  const panList = useQuery(partnerPanTdsListQuery, { fetchPolicy: 'cache-and-network' });
-  const [createTruck, createState] = useMutation(createTruckMutation, { refetchQueries: ['trucks'] });
+  const panList = usePartnerPanList();
+  const [createTruck, createState] = useCreateTruck();
 
   // Without a cardcode the partner's own PAN is the only choice, so it is filled in and fixed.
   useEffect(() => {

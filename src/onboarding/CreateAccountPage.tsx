@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { IonIcon, IonLoading } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
@@ -15,7 +14,7 @@ import { PageLayout } from '@/foundation/ui/PageLayout';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { createPartnersMutation, partnerBasicDetailsQuery } from './registration/documents';
+import { useCreatePartner, usePartnerBasicDetails } from './data';
 import { moveOnAfterAuth } from './registration/onboardingStep';
 import { RegistrationHeader } from './registration/RegistrationHeader';
 import {
@@ -55,11 +54,8 @@ export function CreateAccountPage() {
   const edited = useRef(new Set<FieldName>());
   const { visible, onShow, onHide } = useVisibilityFlags({ showCitySelectModal: false });
 
-  const { data: basicDetails } = useQuery(partnerBasicDetailsQuery, {
-    variables: { primary_mobile_number: mobile ?? '' },
-    skip: !mobile,
-  });
-  const [createPartner] = useMutation(createPartnersMutation);
+  const { data: basicDetails } = usePartnerBasicDetails(mobile);
+  const [createPartner] = useCreatePartner();
   const { callOnboarder, calling } = useOnboarderCall(employeeId, setEmployeeId, user.partner.partnerId);
 
   useEffect(() => {

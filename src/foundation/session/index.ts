@@ -4,6 +4,7 @@ export { initialSessionState, reduceSession } from './reduceSession';
 export { watchAuthState } from './watchAuthState';
 export type { AuthStateReport, WatchAuthStateOptions } from './watchAuthState';
 export { signOut } from './signOut';
+export { useSkipAppUpdate } from './data';
 export {
   partnerAuthenticationQuery,
   skipAppUpdateMutation,

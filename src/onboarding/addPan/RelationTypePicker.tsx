@@ -1,9 +1,8 @@
-import { useQuery } from '@apollo/client/react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
 import type { RelationTypeQuery } from '@/gql/graphql';
-import { relationTypeQuery } from './documents';
+import { useRelationTypes } from '../data';
 
 export type RelationRow = RelationTypeQuery['relation_type'][number];
 
@@ -14,7 +13,7 @@ export interface RelationTypePickerProps {
 
 export function RelationTypePicker({ onRelationSelect, selectedValue }: RelationTypePickerProps) {
   const { t } = useTranslation();
-  const { data, loading } = useQuery(relationTypeQuery, { fetchPolicy: 'cache-and-network' });
+  const { data, loading } = useRelationTypes();
 
   return (
     <>

@@ -1,9 +1,8 @@
-import { useQuery } from '@apollo/client/react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
 import type { TruckHeightListQuery } from '@/gql/graphql';
-import { truckHeightListQuery } from './documents';
+import { useTruckHeights } from '../data';
 
 export type TruckHeightRow = TruckHeightListQuery['truck_height'][number];
 
@@ -19,11 +18,7 @@ export function TruckHeightPicker({
   mapped_truck_type_id,
 }: TruckHeightPickerProps) {
   const { t } = useTranslation();
-  const { data } = useQuery(truckHeightListQuery, {
-    variables: { mapped_truck_type_id },
-    fetchPolicy: 'cache-and-network',
-    skip: !mapped_truck_type_id,
-  });
+  const { data } = useTruckHeights(mapped_truck_type_id);
 
   return (
     <>

@@ -1,8 +1,7 @@
-import { useQuery } from '@apollo/client/react';
 import { useTranslation } from 'react-i18next';
 import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
 import type { Truck_TypeQuery } from '@/gql/graphql';
-import { truckTypeQuery } from './documents';
+import { useTruckTypes } from '../data';
 
 export type TruckTypeRow = Truck_TypeQuery['truck_type'][number];
 
@@ -14,7 +13,7 @@ export interface TruckTypePickerProps {
 
 export function TruckTypePicker({ onTruckTypeSelect, selectedValue }: TruckTypePickerProps) {
   const { t } = useTranslation();
-  const { data, loading } = useQuery(truckTypeQuery);
+  const { data, loading } = useTruckTypes();
 
   return (
     <div className="p-2">
