@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch, type ReactNode } from 'react';
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { changeLanguage, storedLanguage } from '@/i18n';
 import { pushLogin } from '@/platform/push';
-import { partnerAuthenticationQuery, updateExternalPlayerIdMutation } from './documents';
+import { usePartnerAuthentication, useUpdateExternalPlayerId } from './data';
 import {
   isCachedAnswerUsable,
   parseCachedAnswer,
@@ -76,16 +75,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const cacheInUse = isCachedAnswerUsable(cached);
   const skip = cacheInUse || !mobile || status !== 'in';
 
-  const { data, loading, refetch } = useQuery(
-    partnerAuthenticationQuery,
-    skip
-      ? skipToken
-      : {
-          variables: { phoneNumber: mobile, campaignData: readCampaignData() },
-          fetchPolicy: 'cache-and-network',
-        },
+  const { data, loading, refetch } = usePartnerAuthentication(
+    skip ? null : { phoneNumber: mobile, campaignData: readCampaignData() },
   );
-  const [updateExternalPlayerId] = useMutation(updateExternalPlayerIdMutation);
+  const [updateExternalPlayerId] = useUpdateExternalPlayerId();
   const recordExternalId = useCallback<RecordExternalId>(
     (partnerId, externalId) =>
       updateExternalPlayerId({ variables: { partner_id: partnerId, external_user_id: externalId } }),

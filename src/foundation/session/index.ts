@@ -5,6 +5,7 @@ export { watchAuthState } from './watchAuthState';
 export type { AuthStateReport, WatchAuthStateOptions } from './watchAuthState';
 export { signOut } from './signOut';
 export { CLAIMS_MISSING_NOTICE, leaveSignOutNotice, takeSignOutNotice } from './signOutNotice';
+export { useSkipAppUpdate } from './data';
 export {
   partnerAuthenticationQuery,
   skipAppUpdateMutation,
