@@ -54,9 +54,12 @@ export class Db extends EventEmitter {
     return stored;
   }
 
-  /** Changes a stored row in place. */
+  /** Changes a stored row in place; its primary key stays unique. */
   update(table: string, row: Row, changes: Row): Row {
     if (!this.all(table).includes(row)) throw new Error(`row not in ${table}`);
+    const pk = this.model.get(table)!.pk;
+    if (pk in changes && changes[pk] !== row[pk] && this.byPk(table, changes[pk]))
+      throw new Error(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`);
     Object.assign(row, changes);
     this.changed();
     return row;

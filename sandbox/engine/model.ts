@@ -46,7 +46,19 @@ export interface Table {
   columns: Map<string, Column>;
   relations: Map<string, Relation>;
   owner?: Owner;
+  /** columns a partner may write through the generic insert and update roots (@writable) */
+  writable: Set<string>;
+  /**
+   * The row's identity and the link its row rule follows: the primary key, the owner column
+   * and the column of the `via` relationship. Never changed by an update; on insert the owner
+   * and via columns are given (and checked by the row rule), the primary key only when it is one
+   * of them (else the engine assigns it).
+   */
+  keys: Set<string>;
 }
+
+/** Columns no partner writes, whatever a table's list says: states, balances, checks and locks. */
+export const NEVER_WRITABLE = /(^|_)status_id$|^user_id$|balance|verified|verfied|approv|lock|block/;
 
 function argOf(
   directives: readonly ConstDirectiveNode[] | undefined,
@@ -92,13 +104,20 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
       pk: argOf(def.directives, 'pk', 'column') ?? 'id',
       columns: new Map(),
       relations: new Map(),
+      writable: new Set((argOf(def.directives, 'writable', 'columns') ?? '').split(/[\s,]+/).filter(Boolean)),
+      keys: new Set(),
     };
+    const listed = def.directives?.some((d) => d.name.value === 'writable');
     const column = argOf(def.directives, 'owner', 'column');
     const user = argOf(def.directives, 'owner', 'user');
     const via = argOf(def.directives, 'owner', 'via');
     const readable = argOf(def.directives, 'owner', 'readable');
     table.owner = column ? { column } : user ? { user } : via ? { via } : undefined;
     if (table.owner && readable) table.owner.readable = JSON.parse(readable);
+    if (table.owner && !listed)
+      throw new Error(
+        `table ${table.name}: a table with @owner lists the columns a partner may write: @writable(columns: "a b")`,
+      );
     for (const f of def.fields ?? []) {
       const { name, list } = namedType(f.type);
       if (names.has(name)) {
@@ -149,6 +168,16 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     const owner = t.owner;
     if (owner && 'via' in owner && tables.get(t.relations.get(owner.via)?.table ?? '')?.owner === undefined) {
       throw new Error(`table ${t.name}: owner via ${owner.via} is not an owned relationship`);
+    }
+    t.keys.add(t.pk);
+    if (owner && 'column' in owner) t.keys.add(owner.column);
+    if (owner && 'user' in owner) t.keys.add(owner.user);
+    if (owner && 'via' in owner) t.keys.add(t.relations.get(owner.via)!.from);
+    for (const c of t.writable) {
+      if (!t.columns.has(c)) throw new Error(`table ${t.name}: @writable names no column ${c}`);
+      if (t.keys.has(c)) throw new Error(`table ${t.name}: key column ${c} is not writable`);
+      if (NEVER_WRITABLE.test(c))
+        throw new Error(`table ${t.name}: column ${c} is never writable by a partner`);
     }
   }
   return tables;

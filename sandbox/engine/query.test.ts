@@ -7,15 +7,19 @@ import { aggregate, insertRows, select, updateRows, type ListArgs } from './quer
 import type { Session } from './session.ts';
 
 const model = loadModel(`
-  type partner @owner(column: "id") { id: Int! name: String }
+  type partner @owner(column: "id") @writable(columns: "name") { id: Int! name: String }
   type city { id: Int! name: String }
-  type trip @owner(column: "partner_id", readable: "{\\"status\\": {\\"_eq\\": 1}}") {
+  type trip
+    @owner(column: "partner_id", readable: "{\\"status\\": {\\"_eq\\": 1}}")
+    @writable(columns: "status price code note extra source_id driver_id") {
     id: Int! partner_id: Int status: Int price: numeric code: String note: String
-    created_at: timestamp extra: jsonb source_id: Int
+    created_at: timestamp extra: jsonb source_id: Int driver_id: Int
     source: city
+    driver: driver
     trip_files: [trip_file!]!
   }
-  type trip_file @owner(via: "trip") { id: Int! trip_id: Int type: String trip: trip }
+  type trip_file @owner(via: "trip") @writable(columns: "type") { id: Int! trip_id: Int type: String trip: trip }
+  type driver @owner(column: "partner_id") @writable(columns: "") { id: Int! partner_id: Int }
 `);
 
 const seed = () => ({
@@ -187,8 +191,56 @@ describe('writes', () => {
   it('refuses to move a row to another partner and leaves it unchanged', () => {
     const db = new Db(model, seed);
     const own = select(db, 'trip', { where: { id: { _eq: 10 } } }, me);
-    expect(() => updateRows(db, 'trip', own, { partner_id: 2 }, null, me)).toThrow(/permission has failed/);
+    expect(() => updateRows(db, 'trip', own, { partner_id: 2 }, null, me)).toThrow(
+      "field 'partner_id' not found in type: 'trip_set_input'",
+    );
     expect(db.byPk('trip', 10)!.partner_id).toBe(1);
+  });
+
+  it.each<[string, string, Row | null, Row | null, string]>([
+    ['the primary key by _set', 'trip', { id: 20 }, null, "field 'id' not found in type: 'trip_set_input'"],
+    ['the primary key by _inc', 'trip', null, { id: 10 }, "field 'id' not found in type: 'trip_inc_input'"],
+    [
+      'the via column',
+      'trip_file',
+      { trip_id: 11 },
+      null,
+      "field 'trip_id' not found in type: 'trip_file_set_input'",
+    ],
+    ['a column off the list', 'trip', { created_at: '2020-01-01' }, null, "field 'created_at' not found"],
+  ])('refuses to write %s and changes nothing', (_case, name, set, inc, message) => {
+    const db = new Db(model, seed);
+    const rows = select(db, name, { where: { id: { _eq: name === 'trip' ? 10 : 1 } } }, me);
+    const before = { ...rows[0] };
+    expect(() => updateRows(db, name, rows, set, inc, me)).toThrow(message);
+    expect(rows[0]).toEqual(before);
+  });
+
+  it.each<[string, string, Row, string]>([
+    ['a primary key', 'trip', { id: 99, status: 2 }, "field 'id' not found in type: 'trip_insert_input'"],
+    ['a column off the list', 'trip_file', { trip_id: 10, id: 9 }, "field 'id' not found"],
+  ])('refuses an insert giving %s', (_case, name, object, message) => {
+    const db = new Db(model, seed);
+    const count = db.all(name).length;
+    expect(() => insertRows(db, name, [object], me)).toThrow(message);
+    expect(db.all(name)).toHaveLength(count);
+  });
+
+  it("refuses a row of one's own that names another partner's row, and keeps it", () => {
+    const db = new Db(model, seed);
+    db.insert('driver', { id: 7, partner_id: 1 });
+    db.insert('driver', { id: 8, partner_id: 2 });
+    const own = select(db, 'trip', { where: { id: { _eq: 10 } } }, me);
+    expect(() => updateRows(db, 'trip', own, { driver_id: 8 }, null, me)).toThrow(/permission has failed/);
+    expect(db.byPk('trip', 10)!.driver_id).toBeUndefined();
+    expect(() => insertRows(db, 'trip', [{ driver_id: 8 }], me)).toThrow(/permission has failed/);
+    expect(updateRows(db, 'trip', own, { driver_id: 7 }, null, me)[0].driver_id).toBe(7);
+  });
+
+  it('keeps primary keys unique on update too', () => {
+    const db = new Db(model, seed);
+    expect(() => db.update('trip', db.byPk('trip', 10)!, { id: 11 })).toThrow(/Uniqueness violation/);
+    expect(db.byPk('trip', 10)).toBeDefined();
   });
 
   it('does not write readable rows it does not own', () => {

@@ -235,12 +235,32 @@ export function aggregate(db: Db, name: string, rows: Row[]) {
   };
 }
 
-/** Values as stored: numbers for numeric columns even when the client sends text ("18.50"). */
-function coerce(t: Table, values: Row): Row {
+type WriteKind = 'insert' | 'set' | 'inc';
+
+/** Columns a partner may give in an insert, a `_set` or an `_inc` of the table. */
+function writableColumns(t: Table, kind: WriteKind): Set<string> {
+  if (kind !== 'insert') return t.writable;
+  const owner = t.owner;
+  const link =
+    owner && 'column' in owner
+      ? owner.column
+      : owner && 'user' in owner
+        ? owner.user
+        : owner && t.relations.get(owner.via)!.from;
+  return link ? new Set([...t.writable, link]) : t.writable;
+}
+
+/**
+ * Values as stored: numbers for numeric columns even when the client sends text ("18.50"). A
+ * column the partner may not write is no field of the input, as in the engine's partner schema.
+ */
+function coerce(t: Table, values: Row, kind: WriteKind): Row {
   const out: Row = {};
+  const allowed = writableColumns(t, kind);
   for (const [k, v] of Object.entries(values)) {
     const col = t.columns.get(k);
-    if (!col) throw engineError(`field "${k}" not found in type: '${t.name}_set_input'`);
+    if (!col || !allowed.has(k))
+      throw engineError(`field '${k}' not found in type: '${t.name}_${kind}_input'`);
     out[k] = v != null && NUMERIC.has(col.type) && !col.opaque ? Number(v) : v;
   }
   return out;
@@ -250,16 +270,32 @@ function checkFailed() {
   return engineError('check constraint of an insert/update permission has failed', 'permission-error');
 }
 
+/**
+ * A written column that points at an owned row (a driver, a PAN, a truck, a trip) must point at
+ * one the caller may see: no row of the caller's can name another partner's.
+ */
+function referencesVisible(db: Db, t: Table, row: Row, written: Iterable<string>, s: Session): boolean {
+  const columns = new Set(written);
+  return [...t.relations.values()].every((rel) => {
+    if (rel.kind !== 'object' || !columns.has(rel.from) || row[rel.from] == null) return true;
+    if (!table(db, rel.table).owner) return true;
+    const target = db.all(rel.table).find((r) => r[rel.to] === row[rel.from]);
+    return target !== undefined && visible(db, rel.table, target, s);
+  });
+}
+
 export function insertRows(db: Db, name: string, objects: Row[], s: Session): Row[] {
   const t = table(db, name);
   const done: Row[] = [];
   try {
     for (const o of objects) {
-      const row = coerce(t, o);
+      const row = coerce(t, o, 'insert');
+      const given = Object.keys(row);
       if (t.owner && 'column' in t.owner && row[t.owner.column] == null) row[t.owner.column] = s.partnerId;
       if (t.owner && 'user' in t.owner && row[t.owner.user] == null) row[t.owner.user] = s.userId;
       if (row.created_at === undefined && t.columns.has('created_at'))
         row.created_at = new Date().toISOString();
+      if (!referencesVisible(db, t, row, given, s)) throw checkFailed();
       const stored = db.insert(name, row);
       done.push(stored);
       if (!visible(db, name, stored, s, true)) throw checkFailed();
@@ -281,16 +317,18 @@ export function updateRows(
 ): Row[] {
   const t = table(db, name);
   rows = rows.filter((r) => visible(db, name, r, s, true));
-  const changes = coerce(t, set ?? {});
-  const increments = coerce(t, inc ?? {});
+  const changes = coerce(t, set ?? {}, 'set');
+  const increments = coerce(t, inc ?? {}, 'inc');
+  const written = [...Object.keys(changes), ...Object.keys(increments)];
   const before = rows.map((r) => ({ ...r }));
   rows.forEach((r) => {
     const next = { ...r, ...changes };
     const added = Object.entries(increments).map(([k, v]) => [k, Number(next[k] ?? 0) + Number(v)]);
     db.update(name, r, { ...changes, ...Object.fromEntries(added) });
   });
-  if (rows.some((r) => !visible(db, name, r, s, true))) {
-    rows.forEach((r, i) => db.update(name, r, before[i]));
+  if (rows.some((r) => !visible(db, name, r, s, true) || !referencesVisible(db, t, r, written, s))) {
+    // every written column back, also those the row had not held before
+    rows.forEach((r, i) => db.update(name, r, Object.fromEntries(written.map((k) => [k, before[i][k]]))));
     throw checkFailed();
   }
   return rows;

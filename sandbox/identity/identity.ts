@@ -1,6 +1,7 @@
 // The identity provider: the firebase-tools auth emulator as a child process, users managed
 // with firebase-admin, ID tokens verified with it.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth, type DecodedIdToken } from 'firebase-admin/auth';
@@ -70,6 +71,14 @@ export interface IdentityUser {
 
 export const uidFor = (mobile: string) => `velkar-${mobile}`;
 
+/**
+ * Sign-in sessions the sandbox issued, per identity user. The emulator signs nothing, so any
+ * token can name any user; a token counts only when it carries a session the sandbox put into
+ * that user's claims at an OTP verify, which no other user ever sees.
+ */
+const sessions = new Map<string, Set<string>>();
+export const SESSION_CLAIM = 'sandbox_session';
+
 /** Creates or updates the identity user of a number with the engine's claims. */
 export async function upsertUser({ mobile, userId, partnerId, password }: IdentityUser): Promise<string> {
   const uid = uidFor(mobile);
@@ -86,7 +95,10 @@ export async function upsertUser({ mobile, userId, partnerId, password }: Identi
     'x-hasura-user-id': String(userId),
   };
   if (partnerId != null) claims['x-hasura-partner-id'] = String(partnerId);
-  await auth().setCustomUserClaims(uid, { [config.claimsNamespace]: claims });
+  // a password means a sign-in is about to happen: it gets a session of its own
+  const session = password ? randomBytes(24).toString('base64url') : undefined;
+  if (session) sessions.set(uid, (sessions.get(uid) ?? new Set()).add(session));
+  await auth().setCustomUserClaims(uid, { [config.claimsNamespace]: claims, [SESSION_CLAIM]: session });
   if (password) await setPassword(uid, password);
   return uid;
 }
@@ -120,6 +132,7 @@ export async function lookup(
 }
 
 export async function clearUsers(): Promise<void> {
+  sessions.clear();
   await fetch(`${emulatorApi}/accounts`, { method: 'DELETE', headers: { authorization: 'Bearer owner' } });
 }
 
@@ -143,15 +156,19 @@ export interface EngineClaims {
 }
 
 /**
- * Verifies an ID token. The emulator signs nothing, so the claims that name the caller are
- * also checked against the user record: a hand-made token cannot name another partner.
+ * Verifies an ID token. The emulator signs nothing, so the token must carry a session the
+ * sandbox issued to the user it names, and the claims that name the caller must match the user
+ * record: a hand-made token can name neither another user nor another partner.
  */
 export async function verifyToken(token: string): Promise<{ decoded: DecodedIdToken; claims: EngineClaims }> {
   const decoded = await auth().verifyIdToken(token, true);
   const claims = decoded[config.claimsNamespace] as EngineClaims | undefined;
   const given = (await auth().getUser(decoded.uid)).customClaims?.[config.claimsNamespace] as
     EngineClaims | undefined;
+  const session = decoded[SESSION_CLAIM];
   const forged =
+    typeof session !== 'string' ||
+    !sessions.get(decoded.uid)?.has(session) ||
     !claims ||
     !given ||
     claims['x-hasura-user-id'] !== given['x-hasura-user-id'] ||
