@@ -18,6 +18,22 @@ import { DEMO } from './seed/partners.ts';
 import { resetAreas, restRoutes, seed } from './areas/index.ts';
 import { counts, type RestRoute } from './areas/kit.ts';
 
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const CONTROL_HOSTS = new Set([`127.0.0.1:${config.port}`, `localhost:${config.port}`]);
+
+/**
+ * The control API serves the tests on this machine only: a caller on the loopback address that
+ * names the sandbox's own host (no page of another site reaching it by a rebound name), and
+ * JSON posts only, which a page of another site cannot send without asking first.
+ */
+export function controlRefusal(req: IncomingMessage): { status: number; error: string } | null {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || !CONTROL_HOSTS.has(req.headers.host ?? ''))
+    return { status: 403, error: 'the control API answers on the loopback address only' };
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
+    return { status: 415, error: 'the control API takes JSON (content-type: application/json)' };
+  return null;
+}
+
 /** Identity users of the demo numbers; their password is set only by an OTP verify. */
 export async function seedIdentity() {
   await clearUsers();
@@ -58,6 +74,8 @@ export async function createSandbox() {
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const refusal = controlRefusal(req);
+    if (refusal) return sendJson(res, refusal.status, { error: refusal.error });
     const path = url.pathname.slice('/__sandbox/'.length);
     if (path === 'health') return sendJson(res, ready ? 200 : 503, { ready });
     if (path === 'reset' && req.method === 'POST') {

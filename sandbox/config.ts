@@ -33,6 +33,11 @@ export const config = {
   /** sends per number per window */
   maxSends: 5,
   sendWindowMs: 10 * 60_000,
+  /** sends per number per day, whatever the window allows */
+  maxSendsPerDay: 15,
+  dayMs: 24 * 60 * 60_000,
+  /** a number that fills its window waits this long, doubled each time it does so again that day */
+  sendBackoffMs: 10 * 60_000,
   captchaSiteKey: env.VITE_CAPTCHA_SITE_KEY ?? 'sandbox-captcha-site-key',
   appHash: env.VITE_APP_HASH_STRING ?? 'VelkarHash1',
   /** a captcha token is good for one send within this time, as the real widget's */

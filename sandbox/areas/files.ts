@@ -5,7 +5,7 @@ import type { Db, Row } from '../engine/db.ts';
 import { visible } from '../engine/query.ts';
 import { actionError, type Session } from '../engine/session.ts';
 import { now, type Action, type Args, type SandboxArea } from './kit.ts';
-import { downloadAddress, dropFile, putFile } from '../files/store.ts';
+import { downloadAddress, dropFile, putFile, resetFiles, type FileOwner } from '../files/store.ts';
 import { imageKind, pageImage, pdfOfImages } from '../files/pdf.ts';
 
 export const UPLOAD_FOLDERS = ['pod/', 'lr/', 'ticket/', 'approvals/'];
@@ -82,7 +82,8 @@ function columnsOf(db: Db, table: string, row: Row): Row {
 
 const storedName = (name: string) => name.replace(/\.[A-Za-z]+$/, '.pdf');
 
-function findStored(db: Db, s: Session, folder: string, name: string): Row | undefined {
+/** The caller's own stored file of that folder and name, with its owner. */
+function findStored(db: Db, s: Session, folder: string, name: string): FileOwner | undefined {
   for (const owner of Object.values(OWNERS)) {
     const hit = db
       .all(owner.files)
@@ -93,7 +94,7 @@ function findStored(db: Db, s: Session, folder: string, name: string): Row | und
           r.deleted_at == null &&
           visible(db, owner.files, r, s),
       );
-    if (hit) return hit;
+    if (hit) return { files: owner.files, id: Number(hit[owner.column]) };
   }
   return undefined;
 }
@@ -127,7 +128,7 @@ export const fileActions: Record<string, Action> = {
         deleted_at: null,
       }),
     );
-    putFile(folder, filePath, pdf);
+    putFile(owner, folder, filePath, pdf);
     return { id: row.id, file_path: filePath };
   },
 
@@ -152,7 +153,7 @@ export const fileActions: Record<string, Action> = {
       deleted_at: now(),
       ...(hasUpdatedBy ? { updated_by: args.updated_by ?? null } : {}),
     });
-    dropFile(String(row.folder), name);
+    dropFile(owner, String(row.folder), name);
     return { affected: 1 };
   },
 
@@ -160,9 +161,9 @@ export const fileActions: Record<string, Action> = {
   fileDownload: (_p, args, { db, session }) => {
     const folder = checkFolder(args.folder);
     const name = checkName(args.name);
-    const row = findStored(db, session, folder, name);
-    return { url: row ? downloadAddress(folder, name) : null };
+    const owner = findStored(db, session, folder, name);
+    return { url: owner ? downloadAddress(owner, folder, name) : null };
   },
 };
 
-export const files: SandboxArea = { name: 'files', actions: fileActions };
+export const files: SandboxArea = { name: 'files', actions: fileActions, reset: resetFiles };

@@ -2,7 +2,8 @@
 // sandbox/areas/ exporting a `SandboxArea`; ./index.ts lists them all.
 import type { IncomingMessage } from 'node:http';
 import type { GraphQLFieldResolver } from 'graphql';
-import type { Db, Seed } from '../engine/db.ts';
+import type { Db, Row, Seed } from '../engine/db.ts';
+import { visible } from '../engine/query.ts';
 import type { Context } from '../engine/resolvers.ts';
 import { actionError, type Session } from '../engine/session.ts';
 
@@ -55,6 +56,17 @@ export function countAction(name: string, action: Action): Action {
 export function ownPartner(id: unknown, s: Session): number {
   if (s.partnerId == null || Number(id) !== s.partnerId) throw actionError('Un-Authorized');
   return s.partnerId;
+}
+
+/**
+ * The caller's own row of an owned table named by an id argument (a driver, a PAN record, a
+ * truck, a trip, a lead); anything else is refused, also a row the caller may only read unless
+ * `readable` (an open load the partner asks about).
+ */
+export function ownRow(db: Db, table: string, id: unknown, s: Session, { readable = false } = {}): Row {
+  const row = id == null ? undefined : db.byPk(table, Number(id));
+  if (!row || !visible(db, table, row, s, !readable)) throw actionError('Un-Authorized');
+  return row;
 }
 
 export const now = () => new Date().toISOString();

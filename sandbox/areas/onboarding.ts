@@ -3,6 +3,7 @@ import { config } from '../config.ts';
 import type { Row } from '../engine/db.ts';
 import { actionError } from '../engine/session.ts';
 import { PARTNER_STATUS, partnersSeed } from '../seed/partners.ts';
+import { rivalsSeed } from '../seed/rivals.ts';
 import { now, ownPartner, type SandboxArea } from './kit.ts';
 
 /** Landing page of a partner: refused, KYC still open, no truck yet, or home. */
@@ -15,7 +16,7 @@ export function landingPage(partner: Row, truckCount: number): string {
 
 export const onboarding: SandboxArea = {
   name: 'onboarding',
-  seed: [partnersSeed],
+  seed: [partnersSeed, rivalsSeed],
   actions: {
     partnerAuthentication: (_p, { phoneNumber }, { db, session }) => {
       if (phoneNumber !== session.mobile) return null;

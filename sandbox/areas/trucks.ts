@@ -4,7 +4,7 @@ import { select } from '../engine/query.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
 import { driversSeed } from '../seed/drivers.ts';
 import { trucksSeed } from '../seed/trucks.ts';
-import { now, ownPartner, type SandboxArea } from './kit.ts';
+import { now, ownPartner, ownRow, type SandboxArea } from './kit.ts';
 
 const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
 const PICTURE = /^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
@@ -66,6 +66,8 @@ export const trucks: SandboxArea = {
     },
     truck_auto_submit_kyc: (_p, args, { db, session }) => {
       const partnerId = ownPartner(args.partner_id, session);
+      ownRow(db, 'driver', args.driver_id, session);
+      if (args.partner_pan_tds_id != null) ownRow(db, 'partner_pan_tds', args.partner_pan_tds_id, session);
       const truckNo = String(args.truck_no).toUpperCase();
       if (db.all('truck').some((t) => t.truck_no === truckNo))
         return { status: 'NOT_OK', description: 'Truck already exists', returning: null };

@@ -36,5 +36,6 @@ export async function sessionFor(token: string | null, db: Db, role?: string): P
     userId,
     partnerId,
     role: requested,
+    expiresAt: decoded.exp * 1000,
   };
 }

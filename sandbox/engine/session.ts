@@ -8,6 +8,8 @@ export interface Session {
   userId: number | null;
   partnerId: number | null;
   role: string;
+  /** when the ID token stops being valid (ms since the epoch); a live socket ends then */
+  expiresAt?: number;
 }
 
 /** An error in the engine's shape: `errors[0].message` and `extensions.code`. */

@@ -13,7 +13,13 @@ interface OtpState {
   otp: string | null;
   sentAt: number;
   attempts: number;
+  /** sends within the window */
   sends: number[];
+  /** sends within the day */
+  day: number[];
+  /** times the window was filled this day, and the wait that earned */
+  strikes: number;
+  blockedUntil: number;
   watch?: NodeJS.Timeout;
 }
 
@@ -43,19 +49,35 @@ export async function sendOtp(body: Record<string, unknown>) {
   if (!isMobile(mobile)) return refuse('Enter valid mobile number');
   if (entity !== 'partner') return refuse('Invalid request');
   const now = Date.now();
-  const s = state.get(mobile) ?? { otp: null, sentAt: 0, attempts: 0, sends: [] };
+  const s = state.get(mobile) ?? {
+    otp: null,
+    sentAt: 0,
+    attempts: 0,
+    sends: [],
+    day: [],
+    strikes: 0,
+    blockedUntil: 0,
+  };
+  state.set(mobile, s);
   s.sends = s.sends.filter((t) => now - t < config.sendWindowMs);
+  s.day = s.day.filter((t) => now - t < config.dayMs);
+  if (s.day.length === 0) s.strikes = 0;
   // a first send needs a captcha token; a resend within the window of an earlier send goes without
   if (token === undefined ? s.sends.length === 0 : !takeCaptchaToken(token))
     return refuse('Captcha verification failed. Please try again.');
-  if (s.sends.length >= config.maxSends)
-    return refuse('Too many OTP requests. Please try again after some time.');
+  const tooMany = refuse('Too many OTP requests. Please try again after some time.');
+  if (now < s.blockedUntil || s.day.length >= config.maxSendsPerDay) return tooMany;
+  if (s.sends.length >= config.maxSends) {
+    s.strikes += 1;
+    s.blockedUntil = now + config.sendBackoffMs * 2 ** (s.strikes - 1);
+    return tooMany;
+  }
   if (s.watch) await voidPassword(mobile, s);
   s.sends.push(now);
+  s.day.push(now);
   s.otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
   s.sentAt = now;
   s.attempts = 0;
-  state.set(mobile, s);
   console.info(`[sandbox] OTP for ${mobile}: ${s.otp}`);
   return { status: true, message: 'OTP Sent Successfully!' };
 }

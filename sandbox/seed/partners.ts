@@ -13,6 +13,10 @@ export const DEMO = {
   kyc: { mobile: '9000000002', partnerId: 2, partnerUserId: 12, userId: 102 },
   addTruck: { mobile: '9000000003', partnerId: 3, partnerUserId: 13, userId: 103 },
   refused: { mobile: '9000000009', partnerId: 9, partnerUserId: 19, userId: 109 },
+  // the attack tests' other partners (sandbox/seed/rivals.ts): the rival owns truck 6201, and the
+  // twin's partner id is that truck's id
+  rival: { mobile: '9000000060', partnerId: 6001, partnerUserId: 6011, userId: 6101 },
+  twin: { mobile: '9000000061', partnerId: 6201, partnerUserId: 6012, userId: 6102 },
 } as const;
 
 /** Identity users created for other numbers get ids from here on. */

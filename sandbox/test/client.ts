@@ -42,10 +42,12 @@ export interface Fault {
 async function control<T>(path: string, init?: { method?: string; body?: unknown }): Promise<T> {
   let res: Response;
   try {
+    const method = init?.method ?? 'GET';
+    // the control API takes JSON posts only, also those without a body of their own
     res = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
-      method: init?.method ?? 'GET',
-      headers: init?.body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+      body: method === 'POST' ? JSON.stringify(init?.body ?? {}) : undefined,
     });
   } catch (e) {
     throw new Error(`The sandbox is not running on ${SANDBOX_URL} (start it with \`npm run sandbox\`)`, {
@@ -74,7 +76,10 @@ export async function readOtp(mobile: string): Promise<string> {
   return otp;
 }
 
-/** Emits a socket event to a room ("<partner id>", "<truck id>", "user:<id>"), or to everyone without a room. */
+/**
+ * Emits a socket event to a room ("partner:<id>", "truck:<id>", "user:<id>"; a bare "<id>" reaches
+ * the partner and the truck room of that id), or to everyone without a room.
+ */
 export const emitEvent = (event: string, payload: unknown = {}, room?: string) =>
   control<{ ok: true }>('emit', { method: 'POST', body: { room, event, payload } });
 
