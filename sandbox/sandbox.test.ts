@@ -114,12 +114,12 @@ describe('row rules', () => {
   it('updates nothing of another partner and refuses to insert for one', async () => {
     const update = await gql(
       home,
-      `mutation { update_partner_by_pk(pk_columns: {id: 2}, _set: {name: "taken"}) { id } }`,
+      `mutation { update_partner_by_pk(pk_columns: {id: 2}, _set: {review: 5}) { id } }`,
     );
     expect(update.data!.update_partner_by_pk).toBeNull();
     const { token } = await signIn(DEMO_NUMBERS.kyc);
-    const { data } = await gql(token, `query { partner_by_pk(id: 2) { name } }`);
-    expect(data!.partner_by_pk).toEqual({ name: 'Lakshmi Roadways' });
+    const { data } = await gql(token, `query { partner_by_pk(id: 2) { name review } }`);
+    expect(data!.partner_by_pk).toEqual({ name: 'Lakshmi Roadways', review: 0 });
     const insert = await gql(
       home,
       `mutation { insert_driver_one(object: {partner_id: 2, mobile: "9111111111"}) { id } }`,
@@ -181,29 +181,31 @@ describe('token errors', () => {
 });
 
 describe('subscriptions over the WebSocket', () => {
-  it('delivers the live trip status with the ID token, and again after a change', async () => {
+  it('delivers a live trip with the ID token, and again after a change', async () => {
     const client = createClient({
       url: 'ws://127.0.0.1:4000/v1/graphql',
       webSocketImpl: WebSocket,
       connectionParams: { headers: { Authorization: `Bearer ${home}` } },
     });
-    const statuses: number[] = [];
+    const accepted: (number | null)[] = [];
     const changed = new Promise<void>((resolve, reject) => {
-      client.subscribe<{ trip_by_pk: { id: number; trip_status_id: number } }>(
+      client.subscribe<{
+        trip_by_pk: { id: number; detail_trip: { truck_tonnage_accepted_partner: number | null } };
+      }>(
         {
           query:
-            'subscription trip_status_live($tripId: Int!) { trip_by_pk(id: $tripId) { id trip_status_id } }',
+            'subscription trip_live($tripId: Int!) { trip_by_pk(id: $tripId) { id detail_trip { truck_tonnage_accepted_partner } } }',
           variables: { tripId: 5003 },
         },
         {
           next: async ({ data }) => {
-            statuses.push(data!.trip_by_pk.trip_status_id);
-            if (statuses.length === 1)
+            accepted.push(data!.trip_by_pk.detail_trip.truck_tonnage_accepted_partner);
+            if (accepted.length === 1)
               await gql(
                 home,
-                `mutation { update_trip_by_pk(pk_columns: {id: 5003}, _set: {trip_status_id: 4}) { id } }`,
+                `mutation { update_detail_trip_by_pk(pk_columns: {trip_id: 5003}, _set: {truck_tonnage_accepted_partner: 18}) { trip_id } }`,
               );
-            if (statuses.at(-1) === 4) resolve();
+            if (accepted.at(-1) === 18) resolve();
           },
           error: reject,
           complete: () => undefined,
@@ -212,8 +214,8 @@ describe('subscriptions over the WebSocket', () => {
     });
     await changed;
     await client.dispose();
-    expect(statuses[0]).toBe(3);
-    expect(statuses.at(-1)).toBe(4);
+    expect(accepted[0]).toBeNull();
+    expect(accepted.at(-1)).toBe(18);
   });
 
   it('closes a connection whose token does not verify', async () => {
