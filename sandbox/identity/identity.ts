@@ -74,7 +74,8 @@ export const uidFor = (mobile: string) => `velkar-${mobile}`;
 /**
  * Sign-in sessions the sandbox issued, per identity user. The emulator signs nothing, so any
  * token can name any user; a token counts only when it carries a session the sandbox put into
- * that user's claims at an OTP verify, which no other user ever sees.
+ * that user's claims at an OTP verify, which no other user ever sees. They outlive a reset of
+ * the users, as a real provider's sessions outlive a reload of the marketplace's data.
  */
 const sessions = new Map<string, Set<string>>();
 export const SESSION_CLAIM = 'sandbox_session';
@@ -95,9 +96,11 @@ export async function upsertUser({ mobile, userId, partnerId, password }: Identi
     'x-hasura-user-id': String(userId),
   };
   if (partnerId != null) claims['x-hasura-partner-id'] = String(partnerId);
-  // a password means a sign-in is about to happen: it gets a session of its own
-  const session = password ? randomBytes(24).toString('base64url') : undefined;
-  if (session) sessions.set(uid, (sessions.get(uid) ?? new Set()).add(session));
+  // a password means a sign-in is about to happen: it gets a session of its own; otherwise the
+  // latest stays in the claims, so a reset leaves a signed-in user's token and its renewals valid
+  const known = sessions.get(uid) ?? new Set<string>();
+  const session = password ? randomBytes(24).toString('base64url') : [...known].at(-1);
+  if (session) sessions.set(uid, known.add(session));
   await auth().setCustomUserClaims(uid, { [config.claimsNamespace]: claims, [SESSION_CLAIM]: session });
   if (password) await setPassword(uid, password);
   return uid;
@@ -132,7 +135,6 @@ export async function lookup(
 }
 
 export async function clearUsers(): Promise<void> {
-  sessions.clear();
   await fetch(`${emulatorApi}/accounts`, { method: 'DELETE', headers: { authorization: 'Bearer owner' } });
 }
 
