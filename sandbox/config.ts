@@ -20,7 +20,10 @@ export const config = {
   origin: 'http://127.0.0.1:4000',
   projectId: env.VITE_IDP_PROJECT_ID ?? 'velkar-sandbox',
   apiKey: env.VITE_IDP_API_KEY ?? 'sandbox-key',
+  /** the identity emulator's address for the app and the tests: the gate (identity/gate.ts) */
   emulatorHost: '127.0.0.1:9099',
+  /** the emulator itself, which only the sandbox talks to */
+  emulatorInnerHost: '127.0.0.1:9199',
   mailDomain: env.VITE_ACCOUNT_MAIL_DOMAIN ?? 'velkar.in',
   claimsNamespace: env.VITE_ENGINE_CLAIMS_NAMESPACE ?? 'https://hasura.io/jwt/claims',
   appOrigins: ['5173', '4173'].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]),

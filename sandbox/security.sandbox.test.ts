@@ -12,6 +12,7 @@ import { loadModel } from './engine/model.ts';
 import { startRealtime } from './realtime.ts';
 import { seed } from './areas/index.ts';
 import { RIVAL } from './seed/rivals.ts';
+import { config } from './config.ts';
 import { craftToken, DEMO, emitEvent, gql, resetSandbox, SANDBOX_URL, signIn } from './test/client.ts';
 import { demoSession } from './test/inProcess.ts';
 import { download, good, remove, upload } from './test/uploads.ts';
@@ -75,6 +76,65 @@ describe('forged tokens', () => {
 
   it('refuses it at the socket handshake', async () => {
     await expect(connect(SANDBOX_URL, { token: forged() })).rejects.toThrow(/Could not verify JWT/);
+  });
+});
+
+describe('the identity emulator behind its gate', () => {
+  const EMULATOR = `http://${config.emulatorHost}`;
+  const toolkit = (call: string) =>
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/${call}?key=${config.apiKey}`;
+  const postTo = async (url: string, body: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    return {
+      status: res.status,
+      body: (await res.json()) as { error?: { message: string }; users?: unknown[] },
+    };
+  };
+  const kycUid = `velkar-${DEMO.kyc.mobile}`;
+
+  it('keeps the admin API to the sandbox', async () => {
+    const admin = await postTo(
+      `${EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts:lookup`,
+      { localId: [kycUid] },
+      { authorization: 'Bearer owner' },
+    );
+    expect(admin.status).toBe(400);
+    expect(admin.body.users).toBeUndefined();
+    expect((await fetch(`${EMULATOR}/emulator/v1/projects/${config.projectId}/oobCodes`)).status).toBe(400);
+  });
+
+  it('refuses an ID token or a refresh token it did not issue, and calls a sign-in does not need', async () => {
+    const forgedId = craftToken(token('home'), (p) => {
+      p.sub = p.user_id = kycUid;
+    });
+    expect((await postTo(toolkit('accounts:lookup'), { idToken: forgedId })).body.error?.message).toBe(
+      'INVALID_ID_TOKEN',
+    );
+    const forgedRefresh = Buffer.from(
+      JSON.stringify({
+        _AuthEmulatorRefreshToken: 'DO NOT MODIFY',
+        localId: kycUid,
+        provider: 'password',
+        projectId: config.projectId,
+      }),
+    ).toString('base64');
+    const refresh = await fetch(`${EMULATOR}/securetoken.googleapis.com/v1/token?key=${config.apiKey}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: forgedRefresh }).toString(),
+    });
+    expect(((await refresh.json()) as { error: { message: string } }).error.message).toBe(
+      'INVALID_REFRESH_TOKEN',
+    );
+    for (const [call, body] of [
+      ['accounts:update', { idToken: token('home'), password: 'taken-over' }],
+      ['accounts:signInWithCustomToken', { token: forgedId, returnSecureToken: true }],
+    ] as const)
+      expect((await postTo(toolkit(call), body)).body.error?.message).toBe('not open through the gate');
   });
 });
 

@@ -6,12 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth, type DecodedIdToken } from 'firebase-admin/auth';
 import { accountEmail, config } from '../config.ts';
+import { issuedIdToken } from './gate.ts';
 
-process.env.FIREBASE_AUTH_EMULATOR_HOST = config.emulatorHost;
+process.env.FIREBASE_AUTH_EMULATOR_HOST = config.emulatorInnerHost;
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const firebaseBin = fileURLToPath(new URL('../../node_modules/.bin/firebase', import.meta.url));
-const emulatorApi = `http://${config.emulatorHost}/identitytoolkit.googleapis.com/v1/projects/${config.projectId}`;
+const emulatorApi = `http://${config.emulatorInnerHost}/identitytoolkit.googleapis.com/v1/projects/${config.projectId}`;
 
 let app: App | undefined;
 export function auth(): Auth {
@@ -21,7 +22,7 @@ export function auth(): Auth {
 
 async function emulatorUp(): Promise<boolean> {
   try {
-    return (await fetch(`http://${config.emulatorHost}/`)).ok;
+    return (await fetch(`http://${config.emulatorInnerHost}/`)).ok;
   } catch {
     return false;
   }
@@ -29,7 +30,7 @@ async function emulatorUp(): Promise<boolean> {
 
 export async function startEmulator(): Promise<ChildProcess> {
   if (await emulatorUp())
-    throw new Error(`port ${config.emulatorHost} is taken: is another sandbox running?`);
+    throw new Error(`port ${config.emulatorInnerHost} is taken: is another sandbox running?`);
   const child = spawn(
     firebaseBin,
     ['emulators:start', '--only', 'auth', '--project', config.projectId, '--config', 'firebase.json'],
@@ -169,6 +170,7 @@ export async function verifyToken(token: string): Promise<{ decoded: DecodedIdTo
     EngineClaims | undefined;
   const session = decoded[SESSION_CLAIM];
   const forged =
+    !issuedIdToken(token) ||
     typeof session !== 'string' ||
     !sessions.get(decoded.uid)?.has(session) ||
     !claims ||
