@@ -58,7 +58,7 @@ export function PodCenterList({ cityId, cityName, pageTitle }: PodCenterListProp
               className="border-0 bg-transparent"
               onClick={() => {
                 event(EVENT.POD_CENTER_SHARES);
-                void shareText({ text: podCentreShareText(centre) });
+                shareText({ text: podCentreShareText(centre) });
               }}
             >
               <IonIcon icon={shareSocialOutline} size="large" color="medium" />
