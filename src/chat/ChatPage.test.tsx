@@ -54,7 +54,8 @@ function renderChat(path: string, home: Handler, chatUrl = '') {
   return api;
 }
 
-const answerHome: Handler = () => ({ data: { getChatHomeScreen: { url: HOME } } });
+const homeAnswer = { data: { getChatHomeScreen: { url: HOME } } };
+const answerHome: Handler = () => homeAnswer;
 const frame = () => screen.findByTitle('tovin-chat') as Promise<HTMLIFrameElement>;
 
 function post(source: MessageEventSource | null, origin: string, data: unknown) {
@@ -70,10 +71,7 @@ beforeEach(() => {
 describe('ChatPage', () => {
   it('shows the loader, then the chat home; the address asked for once is kept', async () => {
     let release: () => void = () => undefined;
-    const api = renderChat(
-      '/chat',
-      () => new Promise((resolve) => (release = () => resolve(answerHome({})))),
-    );
+    const api = renderChat('/chat', () => new Promise((resolve) => (release = () => resolve(homeAnswer))));
     expect(await screen.findByRole('status')).toBeInTheDocument();
     act(() => release());
     expect((await frame()).src).toBe(HOME);
