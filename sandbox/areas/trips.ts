@@ -1,5 +1,4 @@
-// Trips: their rows, the chat links and the trip REST calls.
-import { config } from '../config.ts';
+// Trips: their rows and the trip REST calls.
 import { tripRoutes } from '../rest/trips.ts';
 import { tripsSeed } from '../seed/trips.ts';
 import type { SandboxArea } from './kit.ts';
@@ -7,11 +6,5 @@ import type { SandboxArea } from './kit.ts';
 export const trips: SandboxArea = {
   name: 'trips',
   seed: [tripsSeed],
-  actions: {
-    initiateChat: (_p, { trip_id }) => ({
-      url: `${config.origin}/static/chat.html?trip_id=${Number(trip_id) || ''}`,
-    }),
-    getChatHomeScreen: () => ({ url: `${config.origin}/static/chat.html` }),
-  },
   rest: tripRoutes,
 };

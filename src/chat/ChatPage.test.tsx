@@ -7,8 +7,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, useParams } from 'react-router-dom';
 import { SessionContext } from '@/foundation/session/SessionContext';
 import { reduceSession } from '@/foundation/session/reduceSession';
-import { makeSession } from '@/onboarding/registration/sessionFixture';
-import { makeTestClient, type Handler } from '@/onboarding/registration/testClient';
+import { makeSession } from '@/test/sessionFixture';
+import { makeTestClient, type Handler } from '@/test/testClient';
 import { ChatPage } from './ChatPage';
 
 const toastError = vi.fn(() => Promise.resolve());

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
-import { makeSession, WithSession } from '@/onboarding/registration/sessionFixture';
-import { makeTestClient, type Handler } from '@/onboarding/registration/testClient';
+import { makeSession, WithSession } from '@/test/sessionFixture';
+import { makeTestClient, type Handler } from '@/test/testClient';
 import { useOpenChat } from './useOpenChat';
 
 const toastError = vi.fn(() => Promise.resolve());
