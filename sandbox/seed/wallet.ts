@@ -6,6 +6,35 @@ import { daysAgo } from './time.ts';
 
 const partner_id = DEMO.home.partnerId;
 
+/** Statement rows of the demo partner beyond the first 60: 120 in all, so paging by 50 ends on 20. */
+export const STATEMENT_ROWS = 120;
+const MORE_STATEMENT_ID = 4000;
+
+function moreStatementRows() {
+  return Array.from({ length: STATEMENT_ROWS - 60 }, (_, i) => {
+    const credit = i % 4 !== 3;
+    return {
+      id: MORE_STATEMENT_ID + i,
+      partner_id,
+      docnum: String(740000 + i),
+      // a few hours after the first rows of the same days, so days hold several movements
+      created_at: daysAgo(60 - i, -(3 + (i % 5))),
+      amount: credit ? 500 + (i % 7) * 250 : -(300 + (i % 3) * 100),
+      mode: credit ? 'UPI' : 'BANK',
+      trip_id: null,
+      comment: credit ? 'Wallet top-up' : 'Withdrawal to bank',
+      account_no: credit ? null : 'XXXXXXXX4321',
+      wallet_balance: null,
+      type: credit ? 'CREDIT' : 'DEBIT',
+      route: null,
+      transaction_refno: `TXN${940000 + i}`,
+      transaction_status: i % 9 === 4 ? 'PENDING' : 'SUCCESS',
+      transaction_display_error_message: null,
+      canceled_flag: false,
+    };
+  });
+}
+
 export function walletSeed(): Seed {
   let balance = 0;
   const statement = Array.from({ length: 60 }, (_, i) => {
@@ -32,7 +61,7 @@ export function walletSeed(): Seed {
     };
   });
   return {
-    partner_wallet_statement: statement,
+    partner_wallet_statement: [...statement, ...moreStatementRows()],
     partner_bank: [
       {
         id: 1,
