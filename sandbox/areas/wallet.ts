@@ -102,6 +102,8 @@ interface UpiDecision {
 // decisions waiting for the next collect request (or set on an open one), and checks per request
 let upiDecisions: UpiDecision[] = [];
 const upiState = new Map<string, { decision?: UpiDecision; checks: number }>();
+// requests sent since the last reset (the seeded ones stay pending)
+const sentRequests: Row[] = [];
 
 function decideOn(request: Row, decision: UpiDecision) {
   upiState.set(String(request.unique_id), { decision, checks: 0 });
@@ -195,6 +197,8 @@ export const wallet: SandboxArea = {
       if (Number(text) > upiLimit(db))
         return { status: 'NOT_OK', description: `Amount cannot be greater than ${upiLimit(db)}!` };
       if (typeof vpa !== 'string' || !VPA.test(vpa)) return { status: 'NOT_OK', description: 'Invalid UPI' };
+      // the bank's own refusal of a payer it does not know
+      if (vpa.startsWith('unknown')) return { status: 'NOT_OK', description: 'Payer UPI id not registered' };
       const request = db.insert('icici_incoming_partner_upi_transaction', {
         partner_id: partnerId,
         unique_id: `UPI${randomBytes(6).toString('hex').toUpperCase()}`,
@@ -203,6 +207,7 @@ export const wallet: SandboxArea = {
         status: 'PENDING',
         created_at: now(),
       });
+      sentRequests.push(request);
       const waiting = upiDecisions.findIndex((d) => !d.vpa || d.vpa === vpa);
       if (waiting >= 0) decideOn(request, upiDecisions.splice(waiting, 1)[0]);
       bump(PAID_COUNT.upiCollects);
@@ -240,7 +245,7 @@ export const wallet: SandboxArea = {
       path: '/sandbox/upi/decide',
       method: 'POST',
       tracked: false,
-      handle: ({ body, db }) => {
+      handle: ({ body }) => {
         const { vpa, decision, afterChecks = 0 } = body as Record<string, unknown>;
         if (decision !== 'SUCCESS' && decision !== 'FAIL')
           return { status: 400, body: { error: 'decision must be SUCCESS or FAIL' } };
@@ -251,8 +256,7 @@ export const wallet: SandboxArea = {
           decision,
           afterChecks: afterChecks as number,
         };
-        const open = db
-          .all('icici_incoming_partner_upi_transaction')
+        const open = sentRequests
           .filter(
             (r) =>
               r.status === 'PENDING' && (!d.vpa || r.vpa === d.vpa) && !upiState.has(String(r.unique_id)),
@@ -268,5 +272,6 @@ export const wallet: SandboxArea = {
     issuedTokens.clear();
     upiDecisions = [];
     upiState.clear();
+    sentRequests.length = 0;
   },
 };

@@ -91,6 +91,18 @@ export function walletSeed(): Seed {
       },
     ],
     partner_upi: [{ id: 1, partner_id, vpa: 'murugan@oksbi', is_verfied: true, deleted_at: null }],
+    // an older collect request, still pending: a new top-up must never poll this one
+    icici_incoming_partner_upi_transaction: [
+      {
+        id: 4000,
+        partner_id,
+        unique_id: 'UPISEED4000',
+        amount: 100,
+        vpa: 'murugan@oksbi',
+        status: 'PENDING',
+        created_at: daysAgo(1),
+      },
+    ],
     partner_membership_coupon: [
       { id: 1, partner_id, token: 'FREEMONTH1', coupon_status_id: 2, coupon_type_id: 2 },
     ],

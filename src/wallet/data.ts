@@ -1,8 +1,16 @@
 // Data hooks of the wallet screens: documents, fetch policies and what a payment refetches.
 import { useCallback, useRef } from 'react';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { commonUtils } from '@/foundation/util/commonUtils';
 import type { GetWalletStatementQuery } from '@/gql/graphql';
 import {
+  checkUpiTransactionStatusMutation,
+  getIciciUniqueIdQuery,
+  getLatestIciciRequestQuery,
+  getPartnerRecentUpiTransactionsQuery,
+  getUpiLimitQuery,
+  upiPaymentTransactionMutation,
   getPartnerWalletBalanceAndCountQuery,
   getTransactionTokenQuery,
   getWalletAccountDetailQuery,
@@ -104,4 +112,90 @@ export function useWalletToBank() {
       getWalletAccountDetailQuery,
     ],
   });
+}
+
+// --- UPI top-up ----------------------------------------------------------------------------
+
+export function useUpiLimit() {
+  return useQuery(getUpiLimitQuery, { fetchPolicy: 'cache-and-network' });
+}
+
+export function useSavedUpiIds(partnerId: number | null | undefined) {
+  return useQuery(getPartnerRecentUpiTransactionsQuery, {
+    variables: { partnerId: partnerId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !partnerId,
+  });
+}
+
+export interface CollectRequest {
+  partnerId: number;
+  /** the amount as the engine takes it, written from the paise checked */
+  amount: string;
+  upiId: string;
+}
+
+export type CollectOutcome =
+  | { kind: 'sent'; uniqueId: string }
+  | { kind: 'notOk'; description: string }
+  /** the request may have gone out, but which one is not known */
+  | { kind: 'unknown' }
+  | { kind: 'refused'; message: string };
+
+/**
+ * Sends a collect request and finds the one it made: fresh from the network, after the newest
+ * request before the send, for this UPI id and amount (never a cached or older request).
+ */
+export function useSendCollect() {
+  const client = useApolloClient();
+  const [send, { loading }] = useMutation(upiPaymentTransactionMutation);
+  const run = useCallback(
+    async ({ partnerId, amount, upiId }: CollectRequest): Promise<CollectOutcome> => {
+      const before = await client.query({
+        query: getLatestIciciRequestQuery,
+        variables: { partnerId },
+        fetchPolicy: 'no-cache',
+      });
+      const afterId = before.data?.icici_incoming_partner_upi_transaction[0]?.id ?? 0;
+      let answer;
+      try {
+        answer = await send({ variables: { amount, upiId, partnerId } });
+      } catch (error) {
+        if (CombinedGraphQLErrors.is(error))
+          return { kind: 'refused', message: commonUtils.getErrorMessage(error) };
+        return { kind: 'unknown' };
+      }
+      const reply = answer.data?.icici_upi_partner_transaction;
+      if (reply?.status !== 'OK') return { kind: 'notOk', description: reply?.description ?? '' };
+      try {
+        const made = await client.query({
+          query: getIciciUniqueIdQuery,
+          variables: { partnerId, afterId, upiId, amount },
+          fetchPolicy: 'no-cache',
+        });
+        const uniqueId = made.data?.icici_incoming_partner_upi_transaction[0]?.unique_id;
+        return uniqueId ? { kind: 'sent', uniqueId } : { kind: 'unknown' };
+      } catch {
+        return { kind: 'unknown' };
+      }
+    },
+    [client, send],
+  );
+  return [run, { loading }] as const;
+}
+
+/** One status check; `null` when the check itself failed (the next one asks again). */
+export function useCheckUpiStatus() {
+  const [check] = useMutation(checkUpiTransactionStatusMutation);
+  return useCallback(
+    async (uniqueId: string): Promise<string | null> => {
+      try {
+        const { data } = await check({ variables: { uniqueId } });
+        return data?.icici_upi_partner_transaction_status?.description ?? '';
+      } catch {
+        return null;
+      }
+    },
+    [check],
+  );
 }

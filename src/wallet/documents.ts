@@ -119,3 +119,77 @@ export const walletToBankMutation = graphql(`
     }
   }
 `);
+
+/** The marketplace's top-up limit. */
+export const getUpiLimitQuery = graphql(`
+  query getUpiLimit {
+    config(where: { key: { _eq: "upi_max_amount" } }) {
+      key
+      value
+    }
+  }
+`);
+
+/** The partner's saved and verified UPI ids. */
+export const getPartnerRecentUpiTransactionsQuery = graphql(`
+  query getPartnerRecentUpiTransactions($partnerId: Int!) {
+    partner_by_pk(id: $partnerId) {
+      id
+      partner_upis(where: { deleted_at: { _is_null: true }, is_verfied: { _eq: true } }) {
+        id
+        vpa
+      }
+    }
+  }
+`);
+
+/** Sends a UPI collect request to the payer's UPI id. */
+export const upiPaymentTransactionMutation = graphql(`
+  mutation upiPaymentTransaction($amount: String!, $upiId: String!, $partnerId: Int!) {
+    icici_upi_partner_transaction(amount: $amount, vpa: $upiId, partner_id: $partnerId) {
+      status
+      description
+    }
+  }
+`);
+
+/** The newest collect request before a send: the request a send makes comes after it. */
+export const getLatestIciciRequestQuery = graphql(`
+  query getLatestIciciRequest($partnerId: Int!) {
+    icici_incoming_partner_upi_transaction(
+      where: { partner_id: { _eq: $partnerId } }
+      order_by: { id: desc }
+      limit: 1
+    ) {
+      id
+    }
+  }
+`);
+
+/** The request just sent: after the newest one before the send, for this UPI id and amount. */
+export const getIciciUniqueIdQuery = graphql(`
+  query getIciciUniqueId($partnerId: Int!, $afterId: Int!, $upiId: String!, $amount: numeric!) {
+    icici_incoming_partner_upi_transaction(
+      where: {
+        partner_id: { _eq: $partnerId }
+        id: { _gt: $afterId }
+        vpa: { _eq: $upiId }
+        amount: { _eq: $amount }
+      }
+      order_by: { created_at: desc }
+    ) {
+      id
+      unique_id
+    }
+  }
+`);
+
+/** The state of a collect request: "SUCCESS", "PENDING" or "FAIL" in `description`. */
+export const checkUpiTransactionStatusMutation = graphql(`
+  mutation checkUpiTransactionStatus($uniqueId: String!) {
+    icici_upi_partner_transaction_status(unique_id: $uniqueId) {
+      status
+      description
+    }
+  }
+`);
