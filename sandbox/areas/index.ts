@@ -2,6 +2,7 @@
 // A new area is one module beside this file and one line in `areas`.
 import type { Seed } from '../engine/db.ts';
 import { announcements } from './announcements.ts';
+import { bankAccounts } from './bankAccounts.ts';
 import { chat } from './chat.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
@@ -27,6 +28,7 @@ export const areas: SandboxArea[] = [
   loads,
   support,
   chat,
+  bankAccounts,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {
