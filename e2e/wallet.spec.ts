@@ -57,10 +57,12 @@ test('the statement pages by 50: 50, then 50 more, then the last 20, then nothin
   expect(new Set(refNos).size).toBe(refNos.length);
 });
 
-test('withdrawing 500 shows the success sheet, and the statement shows the new pending row', async ({
+test('the wallet tile opens the statement; withdrawing 500 shows the success sheet and the new pending row', async ({
   page,
 }) => {
-  await openSignedIn(page, home, '/wallet-statement', noBlocker);
+  await openSignedIn(page, home, '/account', noBlocker);
+  await page.getByTestId('wallet-tile').click();
+  await expect(page).toHaveURL(/\/wallet-statement$/);
   await expect(rows(page)).toHaveCount(50);
   await page.getByRole('link', { name: 'Withdraw', exact: true }).click();
   await expect(page).toHaveURL(/\/wallet\/withdraw$/);
