@@ -191,3 +191,9 @@ export function craftToken(base: string, change: (payload: Record<string, unknow
   change(payload);
   return `${head}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
 }
+
+// --- wallet -------------------------------------------------------------------------------
+
+/** How the payer answers a UPI collect request: the open one of that id (or any), else the next. */
+export const decideUpi = (decision: { decision: 'SUCCESS' | 'FAIL'; afterChecks?: number; vpa?: string }) =>
+  post('/sandbox/upi/decide', decision);

@@ -129,6 +129,7 @@ export const enTranslations: Record<string, string> = {
   walletTopUp: 'Wallet top up',
   walletTopUpSuccessful: 'Wallet top-up successfully',
   topUpRequestSent: 'Top-up request sent',
+  topUpResultNotKnownYet: 'The result of this top-up is not known yet',
   validUpi: 'Valid UPI',
   upiProcessing: 'UPI Processing',
   withDrawToBank: 'Withdraw to bank',

@@ -129,6 +129,7 @@ export const hiTranslations: Record<string, string> = {
   walletTopUp: 'वॉलेट टॉपअप',
   walletTopUpSuccessful: 'वॉलेट टॉप-अप सफलतापूर्वक हुआ',
   topUpRequestSent: 'टॉप-अप अनुरोध भेजा गया हैं',
+  topUpResultNotKnownYet: 'इस टॉप-अप का परिणाम अभी पता नहीं है',
   validUpi: 'वैध UPI',
   upiProcessing: 'UPI प्रोसेसिंग',
   withDrawToBank: 'बैंक में वापस लें',

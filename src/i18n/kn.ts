@@ -129,6 +129,7 @@ export const knTranslations: Record<string, string> = {
   walletTopUp: 'ವಾಲೆಟ್ ಟಾಪ್ ಅಪ್',
   walletTopUpSuccessful: 'ವಾಲೆಟ್ ಟಾಪ್-ಅಪ್ ಯಶಸ್ವಿಯಾಗಿದೆ',
   topUpRequestSent: 'ಟಾಪ್-ಅಪ್ ವಿನಂತಿ ಕಳುಹಿಸಲಾಗಿದೆ',
+  topUpResultNotKnownYet: 'ಈ ಟಾಪ್-ಅಪ್‌ನ ಫಲಿತಾಂಶ ಇನ್ನೂ ತಿಳಿದಿಲ್ಲ',
   validUpi: 'ಮಾನ್ಯ UPI',
   upiProcessing: 'UPI ಪ್ರಾಸೆಸಿಂಗ್',
   withDrawToBank: 'ಬ್ಯಾಂಕಿಗೆ ಹಿಂಪಡೆಯಿರಿ',

@@ -129,6 +129,7 @@ export const taTranslations: Record<string, string> = {
   walletTopUp: 'வாலட் டாப் அப்',
   walletTopUpSuccessful: 'வாலட் டாப்-அப் வெற்றிகரமாக முடிந்தது',
   topUpRequestSent: 'டாப்-அப் கோரிக்கை அனுப்பப்பட்டது',
+  topUpResultNotKnownYet: 'இந்த டாப்-அப்பின் முடிவு இன்னும் தெரியவில்லை',
   validUpi: 'சரியான UPI',
   upiProcessing: 'UPI பிராசஸிங்',
   withDrawToBank: 'வங்கிக்கு வித்ட்ராவ்',
