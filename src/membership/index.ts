@@ -1,0 +1,8 @@
+// What the trips and trucks areas use of membership.
+export { MembershipBadge } from './MembershipBadge';
+export type { MembershipBadgeProps } from './MembershipBadge';
+export { MembershipPlanSheet } from './planSheet/MembershipPlanSheet';
+export type { MembershipPlanSheetProps } from './planSheet/MembershipPlanSheet';
+export type { PlanType } from './planSheet/planRules';
+export { useTransactionToken } from './data';
+export type { PaymentProcess } from './data';
