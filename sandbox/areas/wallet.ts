@@ -1,22 +1,18 @@
 // Wallet: balances, bank accounts, invoices to the wallet and one-time payment tokens.
-import { randomBytes } from 'node:crypto';
 import { select } from '../engine/query.ts';
 import { actionError } from '../engine/session.ts';
 import { TRIP_STATUS } from '../seed/reference.ts';
 import { walletSeed } from '../seed/wallet.ts';
 import { ownPartner, type SandboxArea } from './kit.ts';
-
-const issuedTokens = new Set<string>();
+import { issuePaymentToken } from './paymentTokens.ts';
 
 export const wallet: SandboxArea = {
   name: 'wallet',
   seed: [walletSeed],
   actions: {
-    token: () => {
-      const token = randomBytes(12).toString('hex');
-      issuedTokens.add(token);
-      return token;
-    },
+    // bound to the caller's partner and the process; the payment takes it once
+    token: (_p, { ref_id, process }, { session }) =>
+      issuePaymentToken(ownPartner(ref_id, session), String(process)),
     partner_invoice_to_wallet: (_p, { partnerId, cardcode }, { db, session }) => {
       const partner = db.byPk('partner', ownPartner(partnerId, session))!;
       if (partner.cardcode !== cardcode) throw actionError('Un-Authorized');

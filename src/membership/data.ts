@@ -73,7 +73,10 @@ export function useTransactionToken() {
 
 /** Subscribes trucks to a plan; reports once the truck lists have the new plan. */
 export function useTruckSubscription() {
-  return useMutation(truckSubscriptionMutation, { refetchQueries: [truckDetailQuery, trucksQuery], awaitRefetchQueries: true });
+  return useMutation(truckSubscriptionMutation, {
+    refetchQueries: [truckDetailQuery, trucksQuery],
+    awaitRefetchQueries: true,
+  });
 }
 
 export function useApplyMembershipCoupon() {

@@ -19,7 +19,11 @@ export const couponTruckDetailsQuery = graphql(`
           validity
         }
       }
-      subscription_plans(where: { subscription_plan_status_id: { _eq: 1 } }, order_by: { id: desc }, limit: 6) {
+      subscription_plans(
+        where: { subscription_plan_status_id: { _eq: 1 } }
+        order_by: { id: desc }
+        limit: 6
+      ) {
         id
         start_date
         end_date
@@ -65,7 +69,11 @@ export const couponTruckDetailsQuery = graphql(`
 `);
 
 export const membershipSavingTripListQuery = graphql(`
-  query membership_saving_trip_list($created_at_start: timestamp, $created_at_end: timestamp, $truck_id: Int) {
+  query membership_saving_trip_list(
+    $created_at_start: timestamp
+    $created_at_end: timestamp
+    $truck_id: Int
+  ) {
     trip(
       where: {
         created_at: { _gte: $created_at_start, _lte: $created_at_end }

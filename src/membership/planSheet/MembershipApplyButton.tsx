@@ -33,7 +33,12 @@ interface StatusAnswer {
   description?: string | null;
 }
 
-export function MembershipApplyButton({ truckData, onHide, planType, isTruckScreen }: MembershipApplyButtonProps) {
+export function MembershipApplyButton({
+  truckData,
+  onHide,
+  planType,
+  isTruckScreen,
+}: MembershipApplyButtonProps) {
   const { t } = useTranslation();
   const { user } = useSession();
   const mobile = user.partner?.mobile;
@@ -53,7 +58,8 @@ export function MembershipApplyButton({ truckData, onHide, planType, isTruckScre
     !state.hasTruck || state.truck.truckId == null || state.blocked || state.partner.partnerTransactionLock;
 
   const report = (answer: StatusAnswer | null | undefined) => {
-    if (answer?.status === 'OK') void toastNotifier().success(answer.description || t('Successfully subscribed'));
+    if (answer?.status === 'OK')
+      void toastNotifier().success(answer.description || t('Successfully subscribed'));
     else void toastNotifier().error(answer?.description || t('Truck subscription unsuccessfull!'));
     onHide();
   };
@@ -70,7 +76,10 @@ export function MembershipApplyButton({ truckData, onHide, planType, isTruckScre
   const start = async (): Promise<void> => {
     const truckId = state.truck.truckId as number;
     const action = applyAction(state, planType);
-    if (!action) return;
+    if (!action) {
+      latch.current = false;
+      return;
+    }
     if (action.kind === 'subscribe') {
       const partnerId = state.partner.id;
       const token = partnerId == null ? null : await getTransactionToken(partnerId, 'TRUCK_SUBSCRIPTION');
@@ -111,12 +120,13 @@ export function MembershipApplyButton({ truckData, onHide, planType, isTruckScre
     }
     await run(async () => {
       const { data } = await upgrade({ variables: { truckId, nextPlanId } });
-      // A refusal answers without the booked plan's id.
+      // A refusal answers without an id: a failure, so the sheet stays for another try.
       if (data?.upgradeMembershipPlan?.id == null) {
+        latch.current = false;
         void toastNotifier().error(t('Truck subscription unsuccessfull!'));
-      } else {
-        void toastNotifier().success(t('Membership upgraded successfully!!'));
+        return;
       }
+      void toastNotifier().success(t('Membership upgraded successfully!!'));
       onHide();
     });
   };

@@ -74,7 +74,12 @@ export function PlanChoices({ options, planType, onChoose }: PlanChoicesProps) {
               if (!option.disable) onChoose(option.planType);
             }}
           >
-            <IonRadio slot="start" value={option.planType} disabled={option.disable} aria-label={option.planType} />
+            <IonRadio
+              slot="start"
+              value={option.planType}
+              disabled={option.disable}
+              aria-label={option.planType}
+            />
             <IonLabel>
               <PlanLines option={option} />
             </IonLabel>
