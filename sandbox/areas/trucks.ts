@@ -4,6 +4,7 @@ import { select } from '../engine/query.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
 import { driversSeed } from '../seed/drivers.ts';
 import { trucksSeed } from '../seed/trucks.ts';
+import { truckScreensSeed } from '../seed/truckScreens.ts';
 import { now, ownPartner, type SandboxArea } from './kit.ts';
 
 const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
@@ -20,7 +21,7 @@ function pictures(list: unknown, what: string): string[] {
 
 export const trucks: SandboxArea = {
   name: 'trucks',
-  seed: [trucksSeed, driversSeed],
+  seed: [trucksSeed, driversSeed, truckScreensSeed],
   actions: {
     add_partner_pan_tds: (_p, args, { db, session }) => {
       const partnerId = ownPartner(args.partner_id, session);

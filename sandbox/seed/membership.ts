@@ -24,7 +24,7 @@ export function membershipSeed(): Seed {
     partner_id: DEMO.home.partnerId,
     truck_no,
     truck_type_id: 1,
-    truck_status_id: TRUCK_STATUS.available,
+    truck_status_id: TRUCK_STATUS.waitingForLoad,
     city_id: CITY.chennai,
     driver_id: 301,
     partner_pan_tds_id: 1,
