@@ -64,6 +64,8 @@ function renderDetail(path: string, truck: unknown) {
   const test = makeTestClient({
     truck_detail: () => ({ data: { truck_by_pk: truck } }),
     truck_onging_trip: () => ({ data: { truck_by_pk: tripRow } }),
+    financial_year_config: () => ({ data: { config_by_pk: null } }),
+    partner_pan_tds: () => ({ data: { partner_pan_tds_file: [] } }),
   });
   render(
     <IonApp>

@@ -21,10 +21,11 @@ import { MembershipBadge, MembershipPlanSheet } from '@/membership';
 import { useTruckDetail } from './data';
 import { OngoingTripCard } from './detail/OngoingTripCard';
 import { TruckDetailSkeleton } from './detail/TruckDetailSkeleton';
-import { isOngoing, membershipTextKey, rcFilePath, truckIdParam } from './detail/truckDetailRules';
+import { isOngoing, membershipTextKey, rcFilePath, idParam } from './detail/truckDetailRules';
 import { TruckCitySheet } from './sheets/TruckCitySheet';
 import { TruckDriverSheet } from './sheets/TruckDriverSheet';
 import { TruckPanSheet } from './sheets/TruckPanSheet';
+import { TdsCell } from './tds/TdsCell';
 import { tonnageText, truckCityName, truckStatusName, truckTypeName } from './truckNames';
 
 interface DetailRowProps {
@@ -64,7 +65,7 @@ export function TrucksDetailPage() {
   const { getCurrentLanguage } = useNameLocalizer();
   const { user } = useSession();
   const { truckId: truckIdText } = useParams();
-  const truckId = truckIdParam(truckIdText);
+  const truckId = idParam(truckIdText);
   const { data, loading } = useTruckDetail(truckId);
   const truck = dataMappers.getTruck(data?.truck_by_pk ?? undefined);
   const { visible, onShow, onHide } = useVisibilityFlags({
@@ -164,7 +165,13 @@ export function TrucksDetailPage() {
               value={truck.kycTruckRCName}
               end={rcControl}
             />
-            <DetailRow testId="truck-row-tds" icon={receiptOutline} label={t('tds')} value={tdsPercentage} />
+            <DetailRow
+              testId="truck-row-tds"
+              icon={receiptOutline}
+              label={t('tds')}
+              value={tdsPercentage}
+              end={<TdsCell partnerPanTdsId={truck.partnerPanTdsId} />}
+            />
           </IonList>
           <section className="px-4 py-3" data-testid="truck-status-section">
             {isOngoing(truck.truckStatusId) ? (

@@ -1,7 +1,12 @@
 // Data hooks of the truck screens: documents, fetch policies and refetches live here.
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import { partnerDocumentsQuery } from '@/onboarding';
 import {
+  financialYearConfigQuery,
   linkedPanQuery,
+  panTdsFileQuery,
+  selfDeclareDetailsQuery,
+  tdsSelfDeclareMutation,
   truckCityUpdateMutation,
   truckDetailQuery,
   truckOngoingTripQuery,
@@ -44,6 +49,38 @@ export function useTruckCityUpdate() {
 export function useTruckDriverUpdate() {
   return useMutation(updateTruckDriverMutation, {
     refetchQueries: ({ data }) => (data?.update_truck?.affected_rows ? [truckDetailQuery] : []),
+    awaitRefetchQueries: true,
+  });
+}
+
+export function useFinancialYearConfig() {
+  return useQuery(financialYearConfigQuery, { fetchPolicy: 'cache-and-network' });
+}
+
+/** The PAN record's TDS files of one financial year. */
+export function useTdsFile(financialYear: number | null, partnerPanTdsId: number | null) {
+  return useQuery(
+    panTdsFileQuery,
+    financialYear != null && partnerPanTdsId
+      ? { variables: { financialYear, partnerPanTdsId }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
+  );
+}
+
+const DECLARATION_POLL_MS = 150_000;
+
+export function useSelfDeclareDetails(partnerPanTdsId: number | null) {
+  return useQuery(
+    selfDeclareDetailsQuery,
+    partnerPanTdsId ? { variables: { partnerPanTdsId }, pollInterval: DECLARATION_POLL_MS } : skipToken,
+  );
+}
+
+/** Sends the declaration; the TDS cell and the KYC documents reload once it is stored. */
+export function useTdsSelfDeclare() {
+  return useMutation(tdsSelfDeclareMutation, {
+    refetchQueries: ({ data }) =>
+      data?.tds_self_declare?.success ? [panTdsFileQuery, partnerDocumentsQuery] : [],
     awaitRefetchQueries: true,
   });
 }

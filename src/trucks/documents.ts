@@ -169,3 +169,89 @@ export const linkedPanQuery = graphql(`
     }
   }
 `);
+
+/** The financial year the marketplace takes declarations for. */
+export const financialYearConfigQuery = graphql(`
+  query financial_year_config {
+    config_by_pk(key: "financial_year") {
+      key
+      value
+    }
+  }
+`);
+
+// The operation name is the engine's: a PAN record's TDS files of one financial year.
+export const panTdsFileQuery = graphql(`
+  query partner_pan_tds($financialYear: Int!, $partnerPanTdsId: Int!) {
+    partner_pan_tds_file(
+      where: {
+        type: { _eq: "TDS" }
+        financial_year: { _eq: $financialYear }
+        partner_pan_tds_id: { _eq: $partnerPanTdsId }
+        deleted_at: { _is_null: true }
+      }
+    ) {
+      id
+      type
+      file_path
+      is_self_declared
+      no_of_trucks_self_declared
+      financial_year
+      deleted_at
+    }
+  }
+`);
+
+export const selfDeclareDetailsQuery = graphql(`
+  query self_declare_details($partnerPanTdsId: Int!) {
+    partner_pan_tds_by_pk(id: $partnerPanTdsId) {
+      id
+      pan
+      name
+      partner_pan_tds_files(where: { deleted_at: { _is_null: true }, type: { _eq: "TDS" } }) {
+        id
+        file_path
+        type
+        folder
+        financial_year
+      }
+      partner {
+        id
+        name
+        city {
+          id
+          name
+        }
+      }
+      trucks(where: { truck_status_id: { _nin: [6, 17] } }) {
+        id
+        truck_no
+      }
+    }
+    config_by_pk(key: "financial_year") {
+      key
+      value
+    }
+  }
+`);
+
+export const tdsSelfDeclareMutation = graphql(`
+  mutation tds_self_declare(
+    $partnerId: Int!
+    $partnerPanTdsId: Int!
+    $signature_base64: String!
+    $tds_file_base64: String
+    $place: String
+  ) {
+    tds_self_declare(
+      partner_id: $partnerId
+      partner_pan_tds_id: $partnerPanTdsId
+      signature_base64: $signature_base64
+      tds_file_base64: $tds_file_base64
+      place: $place
+    ) {
+      success
+      description
+    }
+  }
+`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dataMappers } from '@/foundation/model';
-import { isOngoing, membershipTextKey, rcFilePath, truckIdParam } from './truckDetailRules';
+import { isOngoing, membershipTextKey, rcFilePath, idParam } from './truckDetailRules';
 
 const truck = (plan: number | null, nextPlanId: number | null = null) =>
   dataMappers.getTruck({
@@ -49,6 +49,6 @@ describe('truck detail rules', () => {
     ['2.5', null],
     [undefined, null],
   ])('reads the route parameter %s as %s', (text, id) => {
-    expect(truckIdParam(text)).toBe(id);
+    expect(idParam(text)).toBe(id);
   });
 });

@@ -26,8 +26,8 @@ export function rcFilePath(truckFiles: readonly unknown[], uploaded: string | nu
   return listed?.file_path ?? uploaded ?? null;
 }
 
-/** A route parameter read once as a truck id; anything else is no truck. */
-export function truckIdParam(value: string | undefined): number | null {
+/** A route parameter read once as an id; anything else is none. */
+export function idParam(value: string | undefined): number | null {
   const id = Number(value);
   return Number.isInteger(id) && id > 0 ? id : null;
 }
