@@ -65,7 +65,7 @@ describe('membership actions', () => {
       token: 'FREEMONTH1',
     });
     expect(first.data?.apply_membership_coupon).toMatchObject({ status: 'OK' });
-    expect(engine.db.byPk('partner_membership_coupon', 1)).toMatchObject({ coupon_status_id: 1 });
+    expect(engine.db.byPk('partner_membership_coupon', 1)).toMatchObject({ coupon_status_id: 3 });
     expect(engine.db.byPk('truck', MEMBER_TRUCK.noPlan)!.subscription_plan_id).not.toBeNull();
     const second = await engine.query(coupon, { truckId: 202, couponId: 1, token: 'FREEMONTH1' });
     expect(second.data?.apply_membership_coupon).toMatchObject({ status: 'NOT_OK' });

@@ -8,7 +8,7 @@ import { now, type SandboxArea } from './kit.ts';
 import { clearPaymentTokens, takePaymentToken } from './paymentTokens.ts';
 
 const BLOCKED = new Set<number>([TRUCK_STATUS.blocked, TRUCK_STATUS.inactive, TRUCK_STATUS.sold]);
-const COUPON = { used: 1, available: 2 } as const;
+const COUPON = { available: 2, used: 3 } as const;
 const ACTIVE_PLAN = 1;
 const DAY = 86_400_000;
 

@@ -1,4 +1,4 @@
-// What the trips and trucks areas use of membership.
+// What other areas may use from membership.
 export { MembershipBadge } from './MembershipBadge';
 export type { MembershipBadgeProps } from './MembershipBadge';
 export { MembershipPlanSheet } from './planSheet/MembershipPlanSheet';
@@ -6,3 +6,4 @@ export type { MembershipPlanSheetProps } from './planSheet/MembershipPlanSheet';
 export type { PlanType } from './planSheet/planRules';
 export { useTransactionToken } from './data';
 export type { PaymentProcess } from './data';
+export { shareText } from './shareText';
