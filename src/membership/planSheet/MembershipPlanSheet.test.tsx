@@ -111,6 +111,38 @@ describe('MembershipPlanSheet', () => {
     expect(box?.disabled).toBe(true);
   });
 
+  it('the auto-renewal box shows the answer to the last tap', async () => {
+    const pending: ((autoRenew: boolean) => void)[] = [];
+    renderSheet(
+      {},
+      {
+        updateTruckAutoRenew: (variables) =>
+          new Promise((resolve) =>
+            pending.push(() =>
+              resolve({
+                data: {
+                  update_truck_by_pk: { __typename: 'truck', id: 3001, auto_renew: variables.autoRenew },
+                  insert_truck_comment_one: { __typename: 'truck_comment', id: 1 },
+                },
+              }),
+            ),
+          ),
+      },
+    );
+    const box = (await screen.findByTestId('membership-auto-renew')) as HTMLIonCheckboxElement;
+    const tap = (checked: boolean) =>
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    tap(true);
+    tap(false);
+    await waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](false);
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Auto renewal stopped successfully'));
+    pending[0](true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(box.checked).toBe(false);
+    expect(toast.success).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the savings of a plan in whole rupees', async () => {
     renderSheet(
       { plan: 'yearly' },
