@@ -7,6 +7,7 @@ import { chat } from './chat.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
+import { membership } from './membership.ts';
 import { onboarding } from './onboarding.ts';
 import { reference } from './reference.ts';
 import { signIn } from './signIn.ts';
@@ -21,6 +22,7 @@ export const areas: SandboxArea[] = [
   signIn,
   onboarding,
   trucks,
+  membership,
   trips,
   wallet,
   announcements,

@@ -1,22 +1,13 @@
 // Wallet: balances, bank accounts, invoices to the wallet, one-time payment tokens, withdrawals
 // to the bank and UPI collect requests.
-import { randomBytes } from 'node:crypto';
 import type { Db, Row } from '../engine/db.ts';
+import { randomBytes } from 'node:crypto';
 import { select } from '../engine/query.ts';
-import { actionError, type Session } from '../engine/session.ts';
+import { actionError } from '../engine/session.ts';
 import { TRIP_STATUS } from '../seed/reference.ts';
 import { walletSeed } from '../seed/wallet.ts';
 import { counts, now, ownPartner, type SandboxArea } from './kit.ts';
-
-interface IssuedToken {
-  partnerId: number | null;
-  refId: number;
-  process: string;
-  /** the first answer given for this token, replayed to a retry of the same request */
-  spent?: { request: string; reply: unknown };
-}
-
-const issuedTokens = new Map<string, IssuedToken>();
+import { clearPaymentTokens, issuePaymentToken, spendToken } from './paymentTokens.ts';
 
 /** Counts kept beside the action counts: money that actually moved. */
 export const PAID_COUNT = {
@@ -25,36 +16,6 @@ export const PAID_COUNT = {
 } as const;
 
 const bump = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
-
-/**
- * Spends a one-time token for one request of the caller. A retry of the same request with the
- * same token gets the first answer again (its reply may have been lost); anything else is refused.
- */
-export function spendToken(
-  token: unknown,
-  session: Session,
-  process: string,
-  refId: number,
-  request: unknown,
-  pay: () => unknown,
-): unknown {
-  const issued = typeof token === 'string' ? issuedTokens.get(token) : undefined;
-  if (
-    !issued ||
-    issued.partnerId !== session.partnerId ||
-    issued.process !== process ||
-    issued.refId !== refId
-  )
-    throw actionError('Invalid transaction token');
-  const key = JSON.stringify(request);
-  if (issued.spent) {
-    if (issued.spent.request !== key) throw actionError('Transaction token already used');
-    return issued.spent.reply;
-  }
-  const reply = pay();
-  issued.spent = { request: key, reply };
-  return reply;
-}
 
 const MIN_TRANSFER = 20;
 const MAX_TRANSFER = 200000;
@@ -113,13 +74,12 @@ export const wallet: SandboxArea = {
   name: 'wallet',
   seed: [walletSeed],
   actions: {
+    // bound to the caller's partner, the process and the reference; the payment takes it once
     token: (_p, { ref_id, process }, { session }) => {
       if (session.partnerId == null) throw actionError('Un-Authorized');
       const refId = Number(ref_id);
-      if (process === 'BANK_TRANSFER') ownPartner(refId, session);
-      const token = randomBytes(12).toString('hex');
-      issuedTokens.set(token, { partnerId: session.partnerId, refId, process: String(process) });
-      return token;
+      if (process === 'BANK_TRANSFER' || process === 'TRUCK_SUBSCRIPTION') ownPartner(refId, session);
+      return issuePaymentToken(session.partnerId, String(process), refId);
     },
     partner_invoice_to_wallet: (_p, { partnerId, cardcode }, { db, session }) => {
       const partner = db.byPk('partner', ownPartner(partnerId, session))!;
@@ -269,7 +229,7 @@ export const wallet: SandboxArea = {
     },
   ],
   reset: () => {
-    issuedTokens.clear();
+    clearPaymentTokens();
     upiDecisions = [];
     upiState.clear();
     sentRequests.length = 0;

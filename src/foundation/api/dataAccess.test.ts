@@ -69,8 +69,8 @@ describe('refetch names', () => {
     ['a document', 'useMutation(m, { refetchQueries: [partnerPanTdsListQuery] })', []],
     [
       'a name no document defines',
-      'useMutation(m, { refetchQueries: [\'trucks\', "partnerPanTdsList"] })',
-      ["'trucks'"],
+      'useMutation(m, { refetchQueries: [\'noSuchOperation\', "partnerPanTdsList"] })',
+      ["'noSuchOperation'"],
     ],
     [
       'an unknown document',
