@@ -153,7 +153,7 @@ test('the driver picker finds a seeded driver, keeps one on a trip out of reach 
   const rows = sheet.getByTestId('driver-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.filter({ hasText: '9300000013' })).toHaveAttribute('aria-disabled', 'true');
-  await expect(rows.filter({ hasText: '9300000013' })).toContainText('On Trip');
+  await expect(rows.filter({ hasText: '9300000013' })).toContainText('In trip');
 
   // three digits narrow the list
   await sheet.locator('ion-searchbar input').fill('0012');
