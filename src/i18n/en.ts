@@ -428,7 +428,7 @@ export const enTranslations: Record<string, string> = {
   'Enter description': 'Enter description',
   'Search or add new driver': 'Enter driver number or name',
   'In trip': 'In trip',
-  'Contacts': 'Contacts',
+  Contacts: 'Contacts',
   'fetching...': 'fetching...',
   'Advance initiated successfully': 'Advance initiated successfully',
   'No trips invoiced': 'No trips invoiced',

@@ -425,7 +425,7 @@ export const hiTranslations: Record<string, string> = {
   'Enter description': 'विवरण दर्ज करें',
   'Search or add new driver': 'नया ड्राइवर खोजें या जोड़ें',
   'In trip': 'ट्रिप में',
-  'Contacts': 'संपर्क',
+  Contacts: 'संपर्क',
   'fetching...': 'ला रहे हैं...',
   'Advance initiated successfully': 'एडवांस सफलतापूर्वक शुरू हुआ',
   'No trips invoiced': 'No trips invoiced',

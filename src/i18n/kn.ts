@@ -426,7 +426,7 @@ export const knTranslations: Record<string, string> = {
   'Enter description': 'ವಿವರಣೆಯನ್ನು ನಮೂದಿಸಿ',
   'Search or add new driver': 'ಚಾಲಕನನ್ನು ಹುಡುಕಿ ಅಥವಾ ಹೊಸ ಚಾಲಕನನ್ನು ಸೇರಿಸಿ',
   'In trip': 'ಟ್ರಿಪ್\u200cನಲ್ಲಿದೆ',
-  'Contacts': 'ಸಂಪರ್ಕಗಳು',
+  Contacts: 'ಸಂಪರ್ಕಗಳು',
   'fetching...': 'ತರಲಾಗುತ್ತಿದೆ...',
   'Advance initiated successfully': 'ಅಡ್ವಾನ್ಸ್ ಯಶಸ್ವಿಯಾಗಿ ಪ್ರಾರಂಭಿಸಲಾಗಿದೆ',
   'No trips invoiced': 'ಯಾವುದೇ ಟ್ರಿಪ್ ಇನ್\u200cವಾಯ್ಸ್ ಆಗಿಲ್ಲ',

@@ -428,7 +428,7 @@ export const taTranslations: Record<string, string> = {
   'Enter description': 'விளக்கத்தை உள்ளிடவும்',
   'Search or add new driver': 'டிரைவரைத் தேடவும் அல்லது புதியவரைச் சேர்க்கவும்',
   'In trip': 'ட்ரிப்பில்',
-  'Contacts': 'தொடர்புகள்',
+  Contacts: 'தொடர்புகள்',
   'fetching...': 'பெறுகிறது...',
   'Advance initiated successfully': 'அட்வான்ஸ் வெற்றிகரமாகத் தொடங்கப்பட்டது',
   'No trips invoiced': 'இன்வாய்ஸ்ட் டிரிப்ஸ் இல்லை',
