@@ -186,6 +186,15 @@ test("a truck number already registered shows the server's message and keeps the
   await pickDriver(page, '930', '9300000011');
   await chooseCity(page);
   await uploadRc(page);
+
+  // the RC is deleted by its own file id: the upload tile comes back, and a new RC goes up
+  const form = page.locator('#add-truck-form');
+  await form.getByTestId('file-delete-tile').click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('File deleted successfully')).toBeVisible();
+  await expect(form.getByTestId('file-upload-tile')).toBeVisible();
+  await uploadRc(page);
+  await expect(form.getByTestId('file-delete-tile')).toBeVisible();
   await submit(page);
 
   const sheet = page.getByTestId('result-sheet');
