@@ -70,42 +70,46 @@ function stopGroup(child) {
 }
 
 /**
- * Puts the signed-in demo partner into the origin's storage, as the browser tests do: the
- * identity SDK's user record, which the app restores on start.
+ * A page of the origin holding the signed-in demo partner, as the browser tests store it: the
+ * identity SDK's user record, which the app restores on start, and the blocker redirect marked
+ * done for this tab, so that "/loads" stays "/loads". Lighthouse measures in this page.
  */
-async function storeSignedInUser(chromePort) {
+async function signedInPage(browser) {
   const user = await signInUser(DEMO_NUMBERS.home);
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}` });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${origin}/maintenance.html`);
-    await page.evaluate(
-      async ({ key, record }) => {
-        await new Promise((resolve) => {
-          const request = indexedDB.deleteDatabase('firebaseLocalStorageDb');
-          request.onsuccess = request.onerror = request.onblocked = resolve;
-        });
-        localStorage.clear();
-        localStorage.setItem(key, record);
-      },
-      { key: user.storageKey, record: user.record },
-    );
-    await page.close();
-  } finally {
-    await browser.disconnect();
-  }
+  const page = await browser.newPage();
+  await page.goto(`${origin}/maintenance.html`);
+  await page.evaluate(
+    async ({ key, record }) => {
+      await new Promise((resolve) => {
+        const request = indexedDB.deleteDatabase('firebaseLocalStorageDb');
+        request.onsuccess = request.onerror = request.onblocked = resolve;
+      });
+      localStorage.clear();
+      sessionStorage.clear();
+      localStorage.setItem(key, record);
+      sessionStorage.setItem('isExecuted', 'true');
+    },
+    { key: user.storageKey, record: user.record },
+  );
+  return page;
 }
 
-async function measure(chromePort, path, signedIn) {
-  const result = await lighthouse(`${origin}${path}`, {
-    port: chromePort,
-    onlyCategories: ['performance'],
-    formFactor: 'mobile',
-    output: 'json',
-    logLevel: 'error',
-    // a signed-in run keeps the stored user; a signed-out run starts from empty storage
-    disableStorageReset: signedIn,
-  });
+async function measure(browser, path, signedIn) {
+  const page = signedIn ? await signedInPage(browser) : await browser.newPage();
+  const result = await lighthouse(
+    `${origin}${path}`,
+    {
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      output: 'json',
+      logLevel: 'error',
+      // a signed-in run keeps the stored user; a signed-out run starts from empty storage
+      disableStorageReset: signedIn,
+    },
+    undefined,
+    page,
+  );
+  await page.close();
   const { categories, audits, finalDisplayedUrl } = result.lhr;
   return {
     score: Math.round((categories.performance.score ?? 0) * 100),
@@ -145,6 +149,7 @@ try {
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
     const assets = firstScreen('dist');
     console.log(
@@ -155,8 +160,7 @@ try {
     for (const { id, bytes } of largestModules('dist', 5)) console.log(`  ${kb(bytes).padStart(9)}  ${id}`);
     for (const { path, signedIn } of plan) {
       for (let run = 1; run <= runs; run++) {
-        if (signedIn) await storeSignedInUser(chrome.port);
-        const m = await measure(chrome.port, path, signedIn);
+        const m = await measure(browser, path, signedIn);
         console.log(
           `${path} (${signedIn ? 'signed in' : 'signed out'}, run ${run}): score ${m.score}, ` +
             `LCP ${m.lcp} ms, TBT ${m.tbt} ms, CLS ${m.cls.toFixed(3)}` +
@@ -165,6 +169,7 @@ try {
       }
     }
   } finally {
+    await browser.disconnect();
     await chrome.kill();
   }
 } finally {
