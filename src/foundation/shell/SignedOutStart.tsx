@@ -46,7 +46,11 @@ export function SignedOutStart({ onSignedIn }: { onSignedIn: () => void }) {
         <Route
           path={routePaths.OTP_PAGE}
           element={
-            <Reached onReach={() => (reachedOtp.current = true)}>
+            <Reached
+              onReach={() => {
+                reachedOtp.current = true;
+              }}
+            >
               <LazyScreen component={OtpPage} />
             </Reached>
           }
