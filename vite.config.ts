@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { bundleReport } from './scripts/bundleReport.ts';
 import { graphqlInline } from './scripts/graphqlInline.ts';
 import { ionicSplit } from './scripts/ionicSplit.ts';
 
@@ -10,7 +11,7 @@ import { ionicSplit } from './scripts/ionicSplit.ts';
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [ionicSplit(), graphqlInline(), react(), tailwindcss()],
+  plugins: [ionicSplit(), graphqlInline(), react(), tailwindcss(), bundleReport()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -153,7 +153,7 @@ test('the driver picker finds a seeded driver, keeps one on a trip out of reach 
   const rows = sheet.getByTestId('driver-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.filter({ hasText: '9300000013' })).toHaveAttribute('aria-disabled', 'true');
-  await expect(rows.filter({ hasText: '9300000013' })).toContainText('On Trip');
+  await expect(rows.filter({ hasText: '9300000013' })).toContainText('In trip');
 
   // three digits narrow the list
   await sheet.locator('ion-searchbar input').fill('0012');
@@ -186,6 +186,15 @@ test("a truck number already registered shows the server's message and keeps the
   await pickDriver(page, '930', '9300000011');
   await chooseCity(page);
   await uploadRc(page);
+
+  // the RC is deleted by its own file id: the upload tile comes back, and a new RC goes up
+  const form = page.locator('#add-truck-form');
+  await form.getByTestId('file-delete-tile').click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('File deleted successfully')).toBeVisible();
+  await expect(form.getByTestId('file-upload-tile')).toBeVisible();
+  await uploadRc(page);
+  await expect(form.getByTestId('file-delete-tile')).toBeVisible();
   await submit(page);
 
   const sheet = page.getByTestId('result-sheet');

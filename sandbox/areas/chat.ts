@@ -28,7 +28,8 @@ export const chat: SandboxArea = {
       if (!Number.isInteger(guest) || guest <= 0) throw actionError('Guest not found');
       const query: Record<string, string> = { user: String(user), guest: String(guest) };
       // an open load may be asked about before it is the partner's
-      if (trip_id != null) query.trip_id = String(ownRow(db, 'trip', trip_id, session, { readable: true }).id);
+      if (trip_id != null)
+        query.trip_id = String(ownRow(db, 'trip', trip_id, session, { readable: true }).id);
       return { url: chatAddress(query) };
     },
   },

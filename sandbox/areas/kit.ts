@@ -1,4 +1,4 @@
-// The shape of a sandbox area and the pieces its actions share. An area is one module under
+// The shape of a sandbox area and the helpers its actions share. An area is one module under
 // sandbox/areas/ exporting a `SandboxArea`; ./index.ts lists them all.
 import type { IncomingMessage } from 'node:http';
 import type { GraphQLFieldResolver } from 'graphql';

@@ -51,7 +51,13 @@ export function AddPanPage() {
   const { partnerId, mobile } = user.partner;
   const { visible, onShow, onHide } = useVisibilityFlags({ showRelationModel: false });
 
-  const { control, handleSubmit, setValue, clearErrors } = useForm<AddPanFormValues>({
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    clearErrors,
+    formState: { isSubmitted },
+  } = useForm<AddPanFormValues>({
     defaultValues: addPanFormDefaults,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -108,7 +114,8 @@ export function AddPanPage() {
           rule={commonUtils.validatePan}
           maxlength={10}
           autocapitalize="characters"
-          handleChange={(text) => setValue('pan', text.toUpperCase(), { shouldValidate: true })}
+          // the upper-case copy replaces the field's own change, so it re-validates as the form would
+          handleChange={(text) => setValue('pan', text.toUpperCase(), { shouldValidate: isSubmitted })}
         />
         <FormInputField
           control={control}

@@ -3,7 +3,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { changeLanguage, storedLanguage } from '@/i18n';
-import { pushLogin } from '@/platform/push';
+import { pushLogin, requestPushPermission } from '@/platform/push';
 import { usePartnerAuthentication, useUpdateExternalPlayerId } from './data';
 import {
   isCachedAnswerUsable,
@@ -35,6 +35,8 @@ async function registerPartnerDevice(
     const platform = await commonUtils.getDevicePlatform();
     if (platform && platform !== 'web') {
       await commonUtils.initializePushService();
+      // the partner may leave the question open: the login does not wait for the answer
+      requestPushPermission().catch((error: unknown) => console.error('push permission failed', error));
       await pushLogin(externalId);
     }
     if (!answer.partner?.external_user_id) await recordExternalId(partnerId, externalId);

@@ -12,8 +12,8 @@ export interface RcTileProps {
 }
 
 /**
- * The RC is kept under the partner until the truck exists (`create_truck` takes its file id), so
- * the upload and the delete both name the partner as the owner.
+ * There is no truck yet: the upload names the kind "truck" with the partner's id, and the RC is
+ * kept under the partner until `create_truck` takes its file id; the delete names it by that id.
  */
 export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, onDeleted }: RcTileProps) {
   const { t } = useTranslation();
@@ -23,7 +23,7 @@ export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, on
         label={t('rc')}
         fileDeleteMutation={{
           type: 'partner',
-          id: partnerId,
+          id: rcFileId,
           file_type: appConstants.FILE_TYPE.RC,
           file_path: rcFilePath,
           updated_by: `${mobile || 'partner'}@velkar`,
@@ -38,7 +38,7 @@ export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, on
       previewAndUploadHeader={t('Upload RC')}
       fileUploadOptions={{
         id: partnerId,
-        type: 'partner',
+        type: 'truck',
         file_type: appConstants.FILE_TYPE.RC,
         folder: 'approvals/',
         file_path: `${partnerId}_${appConstants.FILE_TYPE.RC}_${Date.now()}.jpg`,
