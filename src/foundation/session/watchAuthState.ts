@@ -4,6 +4,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { identityAuth } from '@/foundation/config/identity';
 import { settings } from '@/foundation/config/settings';
 import { commonUtils } from '@/foundation/util/commonUtils';
+import { clearSignedInStorage } from '@/foundation/util/signedInStorage';
 import { pushLogout } from '@/platform/push';
 import { CLAIMS_MISSING_NOTICE, leaveSignOutNotice } from './signOutNotice';
 import type { AuthState } from './sessionTypes';
@@ -96,7 +97,9 @@ export function watchAuthState(report: AuthStateReport, options: WatchAuthStateO
   const signOutLocally = () => {
     const hadSession = localStorage.getItem(TOKEN_STORAGE_KEY) !== null;
     identitySignOut(identityAuth).catch((error: unknown) => console.warn('identity sign-out failed', error));
-    localStorage.clear();
+    // A start with nobody signed in keeps what was chosen before sign-in (the language on the
+    // login screen, the campaign data); only a partner's session is cleared.
+    if (hadSession) clearSignedInStorage();
     void logOutOfPush();
     send({ status: 'out', user: {}, token: null, roles: [] });
     // A page load at "/login" drops what the previous partner left in memory (the GraphQL cache
