@@ -11,6 +11,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { settings } from '@/foundation/config/settings';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { readStoredToken, refreshAuthToken, renewExpiredToken } from './authToken';
+import { typePolicies } from './cachePolicy';
 import { isNetworkFailure } from './networkFailure';
 import { reloadPage } from './pageLocation';
 import { graphqlFetch } from './requestDeadline';
@@ -139,7 +140,7 @@ export function createGraphQLClient(link: ApolloLink = subscriptionLink): Apollo
   });
 
   return new ApolloClient({
-    cache: new InMemoryCache(),
+    cache: new InMemoryCache({ typePolicies }),
     link: ApolloLink.from([
       errorLink,
       ApolloLink.split(isSubscription, link, ApolloLink.from([headerLink, httpLink])),
