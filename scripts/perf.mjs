@@ -44,7 +44,8 @@ function initialAssets() {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
-execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// the sandbox's settings: the measured build talks to the local stand-in
+execFileSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
 const server = spawn(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],

@@ -107,7 +107,7 @@ if (ok) {
   await plainStep('format', 'npx', ['prettier', '--check', '.']);
   const sandboxUp = await startSandbox();
   await unitTests();
-  const built = await plainStep('build', 'npx', ['vite', 'build']);
+  const built = await plainStep('build', 'npx', ['vite', 'build', '--mode', 'sandbox']);
   if (built && sandboxUp) await browserTests();
   else if (!built) stepFailed('browser tests (not run: build failed)');
 }

@@ -69,5 +69,7 @@ export function graphqlFetch(input: RequestInfo | URL, init: RequestInit = {}): 
 
 /** True for an error that a deadline caused, ours or the body read's after the headers came. */
 export function isDeadlineError(error: unknown): boolean {
-  return error instanceof RequestDeadlineError || (error as { name?: unknown } | null)?.name === 'TimeoutError';
+  return (
+    error instanceof RequestDeadlineError || (error as { name?: unknown } | null)?.name === 'TimeoutError'
+  );
 }

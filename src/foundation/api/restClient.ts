@@ -2,7 +2,12 @@ import { settings } from '@/foundation/config/settings';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { readStoredToken, refreshAuthToken } from './authToken';
 import { isNetworkFailure } from './networkFailure';
-import { fetchWithDeadline, isDeadlineError, REST_DEADLINE_MS, RequestDeadlineError } from './requestDeadline';
+import {
+  fetchWithDeadline,
+  isDeadlineError,
+  REST_DEADLINE_MS,
+  RequestDeadlineError,
+} from './requestDeadline';
 
 /** Paths of the trip and support service, relative to its base address. */
 export const restPaths = Object.freeze({
