@@ -100,35 +100,56 @@ export function AddTruckPage() {
     methods.dispatchUser({ type: 'SET_ADD_TRUCK_TEMP_DATA', payload: { ...getValues() } });
   };
 
+  // Set in the tap, before any await: a second tap of a fast double tap finds it and stops.
+  const submitting = useRef(false);
+  const [moving, setMoving] = useState(false);
+  // once the server has taken the truck, a retry only asks again where to go next
+  const saved = useRef(false);
+
   const onValid = async (form: AddTruckFormValues) => {
     if (!form.rcFileId) {
       void toastNotifier().error(t('Kindly upload RC'));
       return;
     }
+    if (submitting.current) return;
+    submitting.current = true;
+    setMoving(true);
+    let left = false;
     try {
-      const { data } = await createTruck({ variables: createTruckVariables(form, partnerId, mobile) });
-      const reply = data?.truck_auto_submit_kyc;
-      // A refusal (a truck number already taken, say) is a failure like an error.
-      if (reply?.status !== 'OK') {
-        setFailure(reply?.description || t('Please contact partner support'));
-        onShow('showError');
-        return;
+      if (!saved.current) {
+        const { data } = await createTruck({ variables: createTruckVariables(form, partnerId, mobile) });
+        const reply = data?.truck_auto_submit_kyc;
+        // A refusal (a truck number already taken, say) is a failure like an error.
+        if (reply?.status !== 'OK') {
+          setFailure(reply?.description || t('Please contact partner support'));
+          onShow('showError');
+          return;
+        }
+        saved.current = true;
       }
       if (trucksTab) {
         void toastNotifier().success(t('New Truck has been added successfully!'));
+        left = true;
         navigate(-1);
       } else {
         sessionStorage.setItem('showWelcomeMessage', 'true');
         await methods.reInitiateAuth();
+        left = true;
         navigate(appConstants.HOME_PAGE, { replace: true });
       }
     } catch (error) {
       setFailure(commonUtils.getErrorMessage(error));
       onShow('showError');
+    } finally {
+      // leaving, the latch stays set: nothing may send the truck again from this screen
+      if (!left) {
+        submitting.current = false;
+        setMoving(false);
+      }
     }
   };
 
-  const running = createState.loading;
+  const running = createState.loading || moving;
   const unavailable = looksUnavailable(
     {
       truckNumber: values.truckNumber ?? '',

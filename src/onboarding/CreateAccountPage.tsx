@@ -49,6 +49,8 @@ export function CreateAccountPage() {
   const [registering, setRegistering] = useState(false);
   // a second submit while one runs would create the partner twice
   const running = useRef(false);
+  // once the server has created the partner, a retry only asks again where to go next
+  const saved = useRef(false);
   // fields the partner has typed in or picked: an answer of the server never overwrites them
   const edited = useRef(new Set<FieldName>());
   const { visible, onShow, onHide } = useVisibilityFlags({ showCitySelectModal: false });
@@ -96,23 +98,26 @@ export function CreateAccountPage() {
     running.current = true;
     setRegistering(true);
     try {
-      const { data } = await createPartner({
-        variables: {
-          name: values.name,
-          mobile: mobile!,
-          email: commonUtils.constructPartnerEmailWithMobile(mobile!),
-          pan: values.pan,
-          cityId: values.cityId,
-          referredByCode: values.referredByCode,
-          truckType: truckTypes,
-        },
-      });
-      const reply = data?.create_partner;
-      if (reply?.status !== 'OK') {
-        void toastNotifier().error(reply?.description || t('Process Failed'));
-        return;
+      if (!saved.current) {
+        const { data } = await createPartner({
+          variables: {
+            name: values.name,
+            mobile: mobile!,
+            email: commonUtils.constructPartnerEmailWithMobile(mobile!),
+            pan: values.pan,
+            cityId: values.cityId,
+            referredByCode: values.referredByCode,
+            truckType: truckTypes,
+          },
+        });
+        const reply = data?.create_partner;
+        if (reply?.status !== 'OK') {
+          void toastNotifier().error(reply?.description || t('Process Failed'));
+          return;
+        }
+        saved.current = true;
+        void toastNotifier().success(t('Registration Successful!'));
       }
-      void toastNotifier().success(t('Registration Successful!'));
       await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.SUBMIT_KYC_PAGE);
     } catch (error) {
       void toastNotifier().error(commonUtils.getErrorMessage(error));

@@ -60,6 +60,9 @@ export function SubmitKycPage() {
 
   // a tap landing before the mutation reports loading must not send the KYC twice
   const running = useRef(false);
+  // once the server has taken the KYC, a retry only asks again where to go next
+  const saved = useRef(false);
+  const [moving, setMoving] = useState(false);
 
   const submit = async (values: KycValues) => {
     if (running.current) return;
@@ -73,22 +76,26 @@ export function SubmitKycPage() {
       return;
     }
     running.current = true;
+    setMoving(true);
     try {
-      const { data } = await updateKyc({
-        variables: {
-          id: partnerId,
-          gst: values.gst,
-          account_number: values.account_number,
-          account_holder: values.account_holder,
-          ifsc_code: values.ifsc_code,
-          aadhar_no: values.aadhar_no,
-          updated_by: mobile || 'partner',
-        },
-      });
-      const reply = data?.partner_kyc_update;
-      if ((reply?.status ?? 'NOT_OK') !== 'OK') {
-        void toastNotifier().error(reply?.description || t('Process Failed'));
-        return;
+      if (!saved.current) {
+        const { data } = await updateKyc({
+          variables: {
+            id: partnerId,
+            gst: values.gst,
+            account_number: values.account_number,
+            account_holder: values.account_holder,
+            ifsc_code: values.ifsc_code,
+            aadhar_no: values.aadhar_no,
+            updated_by: mobile || 'partner',
+          },
+        });
+        const reply = data?.partner_kyc_update;
+        if ((reply?.status ?? 'NOT_OK') !== 'OK') {
+          void toastNotifier().error(reply?.description || t('Process Failed'));
+          return;
+        }
+        saved.current = true;
       }
       await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.ADD_TRUCK_PAGE);
     } catch (error) {
@@ -96,11 +103,13 @@ export function SubmitKycPage() {
       onShow('showError');
     } finally {
       running.current = false;
+      setMoving(false);
     }
   };
 
   const values = watch();
-  const looksDisabled = kycNextLooksDisabled(values, documents, status, submitting);
+  const busy = submitting || moving;
+  const looksDisabled = kycNextLooksDisabled(values, documents, status, busy);
 
   return (
     <PageLayout
@@ -121,7 +130,7 @@ export function SubmitKycPage() {
           onChanged={() => void refetchDocuments().catch(() => undefined)}
         />
         <div className="mt-6 pb-4">
-          <OnboardingNextButton form="submit-kyc-form" busy={submitting} looksDisabled={looksDisabled} />
+          <OnboardingNextButton form="submit-kyc-form" busy={busy} looksDisabled={looksDisabled} />
         </div>
       </form>
       <ResultSheet
