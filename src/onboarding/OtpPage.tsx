@@ -74,7 +74,7 @@ export function OtpPage() {
         }
         navigate('/', { replace: true });
       } catch (error) {
-        void toast.error(failureMessage(error) ?? UNAUTHORIZED);
+        void toast.error(t(failureMessage(error) ?? UNAUTHORIZED));
       } finally {
         running.current = false;
         setVerifying(false);
@@ -103,7 +103,7 @@ export function OtpPage() {
       navigate(appConstants.LOGIN_PAGE);
       setResendDisabled(false);
     } catch (error) {
-      void toast.error(failureMessage(error) ?? t('Error Occurred in Logging in!'));
+      void toast.error(t(failureMessage(error) ?? 'Error Occurred in Logging in!'));
       setResendDisabled(false);
     }
   };
