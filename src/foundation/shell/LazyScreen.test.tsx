@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initTranslations } from '@/i18n';
 import { LazyScreen } from './LazyScreen';
-import { lazy } from './screenChunks';
+import { failedChunkUrl, lazy } from './screenChunks';
 
 initTranslations();
 
@@ -69,5 +69,26 @@ describe('LazyScreen', () => {
     );
     expect(await screen.findByText('above: render failure')).toBeInTheDocument();
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+});
+
+describe('failedChunkUrl', () => {
+  const own = `${window.location.origin}/assets/OtpPage-C0p2SWRS.js`;
+  it.each([
+    ['Chromium', `Failed to fetch dynamically imported module: ${own}`, own],
+    ['Firefox', `error loading dynamically imported module: ${own}`, own],
+    ['WebKit, which names no address', 'Importing a module script failed.', null],
+    [
+      'another origin',
+      'Failed to fetch dynamically imported module: https://cdn.example.com/assets/x.js',
+      null,
+    ],
+    [
+      'a path outside the built chunks',
+      `Failed to fetch dynamically imported module: ${window.location.origin}/x.js`,
+      null,
+    ],
+  ])('%s', (_case, message, expected) => {
+    expect(failedChunkUrl(new TypeError(message))).toBe(expected);
   });
 });
