@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { actionCounts, DEMO_NUMBERS, injectFault, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The partner at "AddTruck" has a cardcode, its own PAN and three drivers (one on a trip).
@@ -186,7 +186,15 @@ test("a truck number already registered shows the server's message and keeps the
   await pickDriver(page, '930', '9300000011');
   await chooseCity(page);
   await uploadRc(page);
+  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)));
+  page.on('response', async (r) => {
+    const b = r.request().postData();
+    if (b?.includes('operationName'))
+      console.log('RESP', JSON.parse(b).operationName, (await r.text()).slice(0, 200));
+  });
   await submit(page);
+  await page.waitForTimeout(3000);
+  console.log('DEBUG', page.url(), await page.getByTestId('result-sheet').count());
 
   const sheet = page.getByTestId('result-sheet');
   await expect(sheet).toBeVisible();
@@ -195,4 +203,50 @@ test("a truck number already registered shows the server's message and keeps the
   await expect(sheet).toContainText('Please contact support');
   await expect(page).toHaveURL(/\/add-truck$/);
   await expect(field(page, 'truckNumber')).toHaveValue('TN01AB1234');
+});
+
+/** The form filled for a new truck, ready to be sent. */
+async function fillNewTruck(page: Page, truckNumber: string) {
+  await openAddTruck(page);
+  await field(page, 'truckNumber').fill(truckNumber);
+  await chooseType(page, '17 Ft Open');
+  await field(page, 'ton').fill('20.00');
+  await field(page, 'pan').click();
+  await modal(page, 'linked-pan-sheet').getByTestId('pan-row').first().click();
+  await pickDriver(page, '930', '9300000011');
+  await chooseCity(page);
+  await uploadRc(page);
+}
+
+test('a fast double tap on "Add truck" creates one truck', async ({ page }) => {
+  await fillNewTruck(page, 'KA05MN5001');
+  // two taps in one task, before the app can re-render a disabled button
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll<HTMLElement>('ion-button')].find(
+      (element) => element.textContent?.includes('Add truck') && element.checkVisibility(),
+    )!;
+    button.click();
+    button.click();
+  });
+  await expect(page).toHaveURL(/\/loads$/);
+  expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
+});
+
+test('a truck saved while the refresh after it fails is not sent again: the retry only moves on', async ({
+  page,
+}) => {
+  await fillNewTruck(page, 'KA05MN5002');
+  // an answered error: a dropped connection is sent again by Chromium itself on a reused socket
+  await injectFault({ target: 'partnerAuthentication', mode: 'error', message: 'Service busy', count: 1 });
+  await submit(page);
+
+  // the failure is the refresh's, and the form is there to try again
+  await expect(page.locator('ion-toast').filter({ hasText: 'Service busy' })).toBeVisible();
+  await expect(page).toHaveURL(/\/add-truck$/);
+  await expect(field(page, 'truckNumber')).toBeVisible();
+
+  await submit(page);
+  await expect(page).toHaveURL(/\/loads$/);
+  await expect(page.getByText('Truck already exists')).toHaveCount(0);
+  expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
 });

@@ -10,7 +10,8 @@ async function shortenDeadlines(page: Page, ms = 3000) {
   }, ms);
 }
 
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text }).last();
+const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text }).last();
 
 async function openLogin(page: Page, mobile: string) {
   await page.goto('/maintenance.html');

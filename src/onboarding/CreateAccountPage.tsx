@@ -16,6 +16,7 @@ import { commonUtils } from '@/foundation/util/commonUtils';
 import { useCreatePartner, usePartnerBasicDetails } from './data';
 import { moveOnAfterAuth } from './registration/onboardingStep';
 import { RegistrationHeader } from './registration/RegistrationHeader';
+import { savedSteps } from './registration/savedSteps';
 import {
   emptyRegistration,
   firstEmptyField,
@@ -49,8 +50,6 @@ export function CreateAccountPage() {
   const [registering, setRegistering] = useState(false);
   // a second submit while one runs would create the partner twice
   const running = useRef(false);
-  // once the server has created the partner, a retry only asks again where to go next
-  const saved = useRef(false);
   // fields the partner has typed in or picked: an answer of the server never overwrites them
   const edited = useRef(new Set<FieldName>());
   const { visible, onShow, onHide } = useVisibilityFlags({ showCitySelectModal: false });
@@ -98,7 +97,7 @@ export function CreateAccountPage() {
     running.current = true;
     setRegistering(true);
     try {
-      if (!saved.current) {
+      if (!savedSteps.has('registration', mobile)) {
         const { data } = await createPartner({
           variables: {
             name: values.name,
@@ -115,10 +114,12 @@ export function CreateAccountPage() {
           void toastNotifier().error(reply?.description || t('Process Failed'));
           return;
         }
-        saved.current = true;
+        // once the server has created the partner, a retry only asks again where to go next
+        savedSteps.mark('registration', mobile);
         void toastNotifier().success(t('Registration Successful!'));
       }
       await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.SUBMIT_KYC_PAGE);
+      savedSteps.forget('registration', mobile);
     } catch (error) {
       void toastNotifier().error(commonUtils.getErrorMessage(error));
     } finally {

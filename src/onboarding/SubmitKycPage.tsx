@@ -26,6 +26,7 @@ import {
   type KycValues,
 } from './kyc/kycRules';
 import { moveOnAfterAuth } from './registration/onboardingStep';
+import { savedSteps } from './registration/savedSteps';
 import { OnboardingNextButton } from './OnboardingNextButton';
 
 export function SubmitKycPage() {
@@ -60,8 +61,6 @@ export function SubmitKycPage() {
 
   // a tap landing before the mutation reports loading must not send the KYC twice
   const running = useRef(false);
-  // once the server has taken the KYC, a retry only asks again where to go next
-  const saved = useRef(false);
   const [moving, setMoving] = useState(false);
 
   const submit = async (values: KycValues) => {
@@ -78,7 +77,7 @@ export function SubmitKycPage() {
     running.current = true;
     setMoving(true);
     try {
-      if (!saved.current) {
+      if (!savedSteps.has('kyc', partnerId)) {
         const { data } = await updateKyc({
           variables: {
             id: partnerId,
@@ -95,12 +94,19 @@ export function SubmitKycPage() {
           void toastNotifier().error(reply?.description || t('Process Failed'));
           return;
         }
-        saved.current = true;
+        // once the server has taken the KYC, a retry only asks again where to go next
+        savedSteps.mark('kyc', partnerId);
       }
       await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.ADD_TRUCK_PAGE);
+      savedSteps.forget('kyc', partnerId);
     } catch (error) {
-      setErrorText(commonUtils.getErrorMessage(error));
-      onShow('showError');
+      const message = commonUtils.getErrorMessage(error);
+      // after a saved KYC the failed refresh may have replaced this screen: a toast outlives it
+      if (savedSteps.has('kyc', partnerId)) void toastNotifier().error(message || t('Process Failed'));
+      else {
+        setErrorText(message);
+        onShow('showError');
+      }
     } finally {
       running.current = false;
       setMoving(false);
