@@ -186,15 +186,7 @@ test("a truck number already registered shows the server's message and keeps the
   await pickDriver(page, '930', '9300000011');
   await chooseCity(page);
   await uploadRc(page);
-  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)));
-  page.on('response', async (r) => {
-    const b = r.request().postData();
-    if (b?.includes('operationName'))
-      console.log('RESP', JSON.parse(b).operationName, (await r.text()).slice(0, 200));
-  });
   await submit(page);
-  await page.waitForTimeout(3000);
-  console.log('DEBUG', page.url(), await page.getByTestId('result-sheet').count());
 
   const sheet = page.getByTestId('result-sheet');
   await expect(sheet).toBeVisible();
