@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { actionCounts, DEMO_NUMBERS, injectFault, resetSandbox } from './support/sandbox.ts';
+import { shortenDeadlines } from './support/deadlines.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The partner at "AddTruck" has a cardcode, its own PAN and three drivers (one on a trip).
@@ -240,5 +241,27 @@ test('a truck saved while the refresh after it fails is not sent again: the retr
   await submit(page);
   await expect(page).toHaveURL(/\/loads$/);
   await expect(page.getByText('Truck already exists')).toHaveCount(0);
+  expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
+});
+
+test('a stalled "Add truck" ends at its deadline with an error, and the next tap adds the truck once', async ({
+  page,
+}) => {
+  await shortenDeadlines(page);
+  await fillNewTruck(page, 'KA05MN5003');
+  await injectFault({ target: 'create_truck', mode: 'stall', count: 1 });
+  await submit(page);
+
+  const sheet = page.getByTestId('result-sheet');
+  await expect(sheet).toHaveAttribute('data-success', 'false', { timeout: 15_000 });
+  await expect(sheet.locator('h2')).toHaveText('Network unreachable. Check your connection.');
+  // swiped away, as a partner closes the sheet
+  await page.evaluate(() =>
+    document.querySelector<HTMLIonModalElement>('ion-modal:has([data-testid="result-sheet"])')?.dismiss(),
+  );
+  await expect(sheet).toBeHidden();
+
+  await submit(page);
+  await expect(page).toHaveURL(/\/loads$/);
   expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
 });

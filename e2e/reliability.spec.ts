@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shortenDeadlines } from './support/deadlines.ts';
 import { injectFault, readOtp, resetSandbox } from './support/sandbox.ts';
-
-// The app's deadlines are whole seconds (30 s for REST); the browser's own timer is shortened
-// here, so a stalled request meets its deadline within the test's time. The app code is unchanged.
-async function shortenDeadlines(page: Page, ms = 3000) {
-  await page.addInitScript((limit) => {
-    const timeout = AbortSignal.timeout.bind(AbortSignal);
-    AbortSignal.timeout = (wanted: number) => timeout(Math.min(wanted, limit));
-  }, ms);
-}
 
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text }).last();
@@ -46,6 +38,22 @@ test('a stalled OTP send ends at its deadline with an error, and "Continue" then
   await expect(page).toHaveURL(/\/otp$/);
   await expect(page.getByText(`sent to ${mobile}`)).toBeVisible();
   expect(await readOtp(mobile)).toMatch(/^\d{6}$/);
+});
+
+test('a stalled OTP verify ends at its deadline, and "Verify" then signs in', async ({ page }) => {
+  await shortenDeadlines(page);
+  const mobile = '9876500153';
+  await openLogin(page, mobile);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await injectFault({ target: '/auth/v1/otp/verify', mode: 'stall', count: 1 });
+  await page.getByLabel('Enter OTP').fill(await readOtp(mobile));
+
+  await expect(toast(page, 'Network unreachable. Check your connection.')).toBeVisible({ timeout: 15_000 });
+  const verify = page.getByRole('button', { name: 'Verify' });
+  await expect(verify).toBeEnabled();
+  await verify.click();
+  await expect(page).toHaveURL(/\/create-account$/, { timeout: 20_000 });
 });
 
 test('a screen whose code fails to arrive shows a retry, and loads by itself when the network returns', async ({
