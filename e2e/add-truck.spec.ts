@@ -128,10 +128,18 @@ test('an onboarding partner adds a truck with a PAN added from the form and land
   await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
   await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
   await expect(panForm.getByTestId('file-upload-tile')).toHaveCount(0);
-  await panForm.locator('ion-button', { hasText: 'Add PAN' }).click();
+  // a fast double tap: two taps in one task, before the app can re-render a disabled button
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll<HTMLElement>('#add-pan-form ion-button')].find((element) =>
+      element.textContent?.includes('Add PAN'),
+    )!;
+    button.click();
+    button.click();
+  });
 
   // back on the truck form: what was typed before, plus the new PAN
   await expect(page).toHaveURL(/\/add-truck$/);
+  expect((await actionCounts()).add_partner_pan_tds).toBe(1);
   await expect(field(page, 'pan')).toHaveValue('ABCPK1234Q');
   await expect(field(page, 'truckNumber')).toHaveValue('KA01AB1234');
   await expect(field(page, 'truckTypeName')).toHaveValue('17 Ft Open');
