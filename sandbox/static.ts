@@ -12,6 +12,10 @@ const pages: Record<string, string> = {
   '/static/blank.html': page('Velkar'),
 };
 
+const videoPicture =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">' +
+  '<rect width="320" height="180" fill="#144366"/><circle cx="160" cy="90" r="36" fill="#ffffff33"/></svg>';
+
 // grecaptcha-style: render() gives a widget id; execute() asks the sandbox for a token (which the
 // OTP send then verifies) and hands it to the widget's callback, and resolves with it too.
 const captchaScript = `(() => {
@@ -53,6 +57,7 @@ const captchaScript = `(() => {
 
 export function staticAsset(path: string): { type: string; body: string } | undefined {
   if (pages[path]) return { type: 'text/html; charset=utf-8', body: pages[path] };
+  if (path === '/static/video-picture.svg') return { type: 'image/svg+xml', body: videoPicture };
   if (path.startsWith('/embed/')) return { type: 'text/html; charset=utf-8', body: page('Video') };
   if (path === '/captcha/api.js') return { type: 'text/javascript; charset=utf-8', body: captchaScript };
   return undefined;

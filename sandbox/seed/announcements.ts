@@ -5,6 +5,31 @@ import { daysAgo } from './time.ts';
 
 const text = (en: string) => ({ en, hi: en, ta: en, kn: en });
 
+function video(
+  id: number,
+  title: string,
+  video_url: string,
+  video_type: string,
+  display_position: number,
+  flags: { en?: boolean; hi?: boolean; ta?: boolean; kn?: boolean; active?: boolean },
+) {
+  return {
+    id,
+    app_id: 1,
+    title,
+    message: `${title}: a short tour`,
+    video_url,
+    picture_url: 'http://127.0.0.1:4000/static/video-picture.svg',
+    video_type,
+    display_position,
+    active: flags.active ?? true,
+    en: flags.en ?? false,
+    hi: flags.hi ?? false,
+    ta: flags.ta ?? false,
+    kn: flags.kn ?? false,
+  };
+}
+
 export function announcementsSeed(): Seed {
   return {
     announcement: [
@@ -28,6 +53,27 @@ export function announcementsSeed(): Seed {
         navigation_title: text('Know more'),
         created_at: daysAgo(5),
       },
+      // an outside page, and a link no app may open
+      {
+        id: 9001,
+        created_by: 'Velkar',
+        navigate_to: 'http://127.0.0.1:4000/static/blank.html',
+        is_app: 'false',
+        title: { en: 'Membership rules', hi: '', ta: '', kn: '' },
+        description: text('Read the new membership rules.'),
+        navigation_title: text('Open page'),
+        created_at: daysAgo(2),
+      },
+      {
+        id: 9002,
+        created_by: 'Velkar',
+        navigate_to: 'javascript:alert(document.cookie)',
+        is_app: 'false',
+        title: text('Claim your reward'),
+        description: text('A link that must open nothing.'),
+        navigation_title: text('Claim'),
+        created_at: daysAgo(3),
+      },
     ],
     user_announcement: [
       {
@@ -46,6 +92,14 @@ export function announcementsSeed(): Seed {
         read_at: daysAgo(4),
         created_at: daysAgo(5),
       },
+      ...[9001, 9002].map((announcement_id, i) => ({
+        id: announcement_id,
+        auth_user_id: DEMO.home.userId,
+        announcement_id,
+        clicked_at: null,
+        read_at: null,
+        created_at: daysAgo(2 + i),
+      })),
     ],
     video_tutorial: [
       {
@@ -63,6 +117,10 @@ export function announcementsSeed(): Seed {
         ta: true,
         kn: true,
       },
+      // the welcome video, first for English; one row for Hindi only; one inactive
+      video(7, 'Welcome to Velkar Loads', 'demo-welcome', 'kyc_approval', 0, { en: true }),
+      video(9001, 'लोड कैसे खोजें', 'demo-find-loads-hi', 'youtube', 2, { hi: true }),
+      video(9002, 'Old tour', 'demo-old-tour', 'youtube', 3, { en: true, active: false }),
     ],
   };
 }

@@ -170,9 +170,9 @@ export function referenceSeed(): Seed {
       { id: 2, name: '1%' },
     ],
     coupon_status: [
-      { id: 1, name: 'Used' },
+      { id: 1, name: 'Pending' },
       { id: 2, name: 'Available' },
-      { id: 3, name: 'Expired' },
+      { id: 3, name: 'Used' },
     ],
     coupon_type: [
       { id: 1, name: 'Referral' },

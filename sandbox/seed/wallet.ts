@@ -1,6 +1,7 @@
 // Wallet statement, bank accounts and UPI handles of the demo partner.
 import type { Seed } from '../engine/db.ts';
 import { DEMO } from './partners.ts';
+import { TRUCK } from './trucks.ts';
 import { OWN_TRIP_IDS } from './trips.ts';
 import { daysAgo } from './time.ts';
 
@@ -75,6 +76,31 @@ export function walletSeed(): Seed {
         coupon_type_id: 1,
         applied_at: null,
         token: 'REF-3',
+        description: 'Referral reward',
+        comment: null,
+      },
+      // waiting for the referred partner, and one applied to a truck on 5 June, 14:30 in India
+      {
+        id: 9001,
+        partner_id,
+        referred_partner_id: 2,
+        truck_id: null,
+        coupon_status_id: 1,
+        coupon_type_id: 1,
+        applied_at: null,
+        token: 'REF-2',
+        description: 'Referral reward',
+        comment: 'After the first trip of your friend',
+      },
+      {
+        id: 9002,
+        partner_id,
+        referred_partner_id: 9,
+        truck_id: TRUCK.emptyContainer,
+        coupon_status_id: 3,
+        coupon_type_id: 1,
+        applied_at: '2026-06-05T09:00:00+00:00',
+        token: 'REF-9',
         description: 'Referral reward',
         comment: null,
       },

@@ -3,7 +3,8 @@
 // registries that import the screens.
 export { rootBackHandler, useRootBackHandler, ROOT_BACK_PRIORITY } from './rootBackHandler';
 export { AnnouncementBell } from './announcements/AnnouncementBell';
-export { useAnnouncements } from './announcements/AnnouncementContext';
+export { RedDotBadge } from './announcements/RedDotBadge';
+export { AnnouncementContext, useAnnouncements } from './announcements/AnnouncementContext';
 export type { AnnouncementContextValue } from './announcements/AnnouncementContext';
 export { SocketContext, useSocket } from './realtime/SocketContext';
 export type { SocketContextValue } from './realtime/SocketContext';

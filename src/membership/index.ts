@@ -1,0 +1,2 @@
+// What other areas may use from membership.
+export { shareText } from './shareText';
