@@ -121,7 +121,7 @@ async function measure(browser, path, signedIn) {
 }
 
 const { plan, runs } = parseArgs(process.argv.slice(2));
-execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+execFileSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
 
 let sandbox = null;
 if (plan.some((step) => step.signedIn) && !(await isSandboxReady())) {

@@ -117,7 +117,7 @@ if (ok) {
   await plainStep('format', 'npx', ['prettier', '--check', '.']);
   const sandboxUp = await startSandbox();
   await unitTests();
-  const built = await plainStep('build', 'npx', ['vite', 'build']);
+  const built = await plainStep('build', 'npx', ['vite', 'build', '--mode', 'sandbox']);
   if (built) await budgetCheck();
   if (built && sandboxUp) await browserTests();
   else if (!built) stepFailed('browser tests (not run: build failed)');

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '../styles/app.css';
-import { initTranslations, loadLanguage, storedLanguage } from '@/i18n';
+import { initTranslations, loadStartLanguage } from '@/i18n';
 import { hasStoredSignIn, loadSignedInApp } from '@/foundation/shell/signedInStart';
 import { App } from './App';
 
@@ -13,13 +13,12 @@ initTranslations();
 if (hasStoredSignIn()) void loadSignedInApp();
 else void import('@/onboarding/LoginPage');
 
-// The stored language's table comes first, so the first screen never shows raw keys.
-void loadLanguage(storedLanguage())
-  .catch((error) => console.error('Translation table not loaded', error))
-  .finally(() =>
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    ),
-  );
+// The stored language's table comes first (English when it cannot be fetched), so the first
+// screen never shows raw keys.
+void loadStartLanguage().finally(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  ),
+);

@@ -625,4 +625,9 @@ export const enTranslations: Record<string, string> = {
   'faq.question4.question': 'How do I get free membership coupons?',
   'faq.question4.answer':
     'Refer your truck-owner friends to Velkar. Every friend who signs up earns you one free membership coupon.',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.':
+    'This screen could not be loaded. Check your connection.',
+  'Try again': 'Try again',
+  'Captcha did not answer, please try again': 'Captcha did not answer, please try again',
 };

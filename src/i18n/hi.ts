@@ -614,6 +614,10 @@ export const hiTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'भुगतानकर्ता ने टॉप-अप अनुरोध अस्वीकार कर दिया। भुगतान पूरा करने के लिए कृपया फिर से प्रयास करें।',
   pleaseCheckStatusInWalletStatement: 'कृपया वॉलेट स्टेटमेंट में स्थिति जांचें',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.': 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जांचें।',
+  'Try again': 'फिर से कोशिश करें',
+  'Captcha did not answer, please try again': 'कैप्चा ने जवाब नहीं दिया, कृपया फिर से कोशिश करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

@@ -614,6 +614,11 @@ export const knTranslations: Record<string, string> = {
   'faq.question4.answer': 'ನೀವು ರೆಫರ್ ಮಾಡಿದ ಟ್ರಕ್ ಮಾಲೀಕರು Velkar ಗೆ ಸೇರಿದಾಗ, ನಿಮಗೆ ಒಂದು ಮೆಂಬರ್\u200cಷಿಪ್ ಕೂಪನ್ ಸಿಗುತ್ತದೆ.',
   'No compatible app found to open this file. Please install a suitable app to view the file.':
     'ಈ ಫೈಲ್ ತೆರೆಯಲು ಹೊಂದಿಕೆಯಾಗುವ ಯಾವುದೇ ಅಪ್ಲಿಕೇಶನ್ ಕಂಡುಬಂದಿಲ್ಲ. ಫೈಲ್ ನೋಡಲು ದಯವಿಟ್ಟು ಸೂಕ್ತವಾದ ಅಪ್ಲಿಕೇಶನ್ ಅನ್ನು ಸ್ಥಾಪಿಸಿ.',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.':
+    'ಈ ಪರದೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ. ನಿಮ್ಮ ಸಂಪರ್ಕವನ್ನು ಪರಿಶೀಲಿಸಿ.',
+  'Try again': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  'Captcha did not answer, please try again': 'ಕ್ಯಾಪ್ಚಾ ಉತ್ತರಿಸಲಿಲ್ಲ, ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

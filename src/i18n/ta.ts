@@ -620,6 +620,11 @@ export const taTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'பணம் செலுத்துபவரால் டாப்-அப் கோரிக்கை நிராகரிக்கப்பட்டது. கட்டணத்தை முடிக்க மீண்டும் முயற்சிக்கவும்.',
   nearByPodCenters: 'அருகில் உள்ள POD சென்டெர்ஸ்',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.':
+    'இந்தத் திரையை ஏற்ற முடியவில்லை. உங்கள் இணைப்பைச் சரிபார்க்கவும்.',
+  'Try again': 'மீண்டும் முயற்சிக்கவும்',
+  'Captcha did not answer, please try again': 'கேப்ட்சா பதிலளிக்கவில்லை, மீண்டும் முயற்சிக்கவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

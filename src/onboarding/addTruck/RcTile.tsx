@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { FileDeleteTile, FileUploadTile } from '@/foundation/ui/files';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
 
 export interface RcTileProps {
   partnerId: number;
@@ -28,6 +29,7 @@ export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, on
           file_path: rcFilePath,
           updated_by: `${mobile || 'partner'}@velkar`,
           onCompleted: onDeleted,
+          onError: (message) => void toastNotifier().error(message || t('Process Failed')),
         }}
       />
     );
