@@ -16,7 +16,7 @@ import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
 import { resetAreas, restRoutes, seed } from './areas/index.ts';
-import { counts, type RestRoute } from './areas/kit.ts';
+import { counts, setRoomSink, type RestRoute } from './areas/kit.ts';
 
 /** Identity users of the demo numbers; their password is set only by an OTP verify. */
 export async function seedIdentity() {
@@ -118,6 +118,7 @@ export async function createSandbox() {
   });
 
   const io = startRealtime(server, db);
+  setRoomSink((room, event, payload) => emit(io, room, event, payload));
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', config.origin).pathname === graphqlPath) sockets.upgrade(req, socket, head);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { asPartner } from '../test/inProcess.ts';
+import { setRoomSink } from './kit.ts';
 
 const countQuery = `query getAllLoadCount($truckTypeIds: [Int], $branchIds: [Int]) @cached(ttl: 300) {
   allLoadsCount(truckTypeIds: $truckTypeIds, branchIds: $branchIds) { id name trips_count }
@@ -26,5 +27,83 @@ describe('allLoadsCount', () => {
     const counts = await countsOf({ truckTypeIds: [], branchIds: [] });
     expect(counts[1]).toBe(3);
     expect(counts[4]).toBe(0);
+  });
+});
+
+const unavailable = `mutation truck_unavailable($truckId: Int!) { truck_unavailable(truck_id: $truckId) { id } }`;
+const interest = `mutation cretatePartnerInterest($interest_screen_id: Int!, $lead_id: Int, $trip_id: Int!, $truck_id: Int) {
+  createPartnerInterest(interest_screen_id: $interest_screen_id, lead_id: $lead_id, trip_id: $trip_id, truck_id: $truck_id) { message }
+}`;
+
+describe('truck_unavailable', () => {
+  it("sets the caller's truck offline and tells the partner room", async () => {
+    const sent: unknown[][] = [];
+    setRoomSink((...event) => sent.push(event));
+    try {
+      const { query, db } = asPartner('home');
+      const { data, errors } = await query(unavailable, { truckId: 201 });
+      expect(errors).toBeUndefined();
+      expect(data).toEqual({ truck_unavailable: { id: 201 } });
+      expect(db.byPk('truck', 201)?.is_offline).toBe(true);
+      expect(sent).toEqual([['1', 'loads:matched-load-delete', { truckId: 201 }]]);
+    } finally {
+      setRoomSink(() => {});
+    }
+  });
+
+  it("refuses another partner's truck and changes nothing", async () => {
+    const { query, db } = asPartner('allOffline');
+    const { errors } = await query(unavailable, { truckId: 201 });
+    expect(errors?.[0].message).toBe('Truck not found');
+    expect(db.byPk('truck', 201)?.is_offline).toBe(false);
+  });
+});
+
+describe('createPartnerInterest', () => {
+  it('marks the lead of the caller interested', async () => {
+    const { query, db } = asPartner('home');
+    const { errors } = await query(interest, {
+      interest_screen_id: 2,
+      lead_id: 1,
+      trip_id: 6001,
+      truck_id: 201,
+    });
+    expect(errors).toBeUndefined();
+    expect(db.byPk('lead', 1)?.is_interested).toBe(true);
+  });
+
+  it('keeps an interest from the all-loads board as a lead of the caller', async () => {
+    const { query, db } = asPartner('allOffline');
+    const { errors } = await query(interest, { interest_screen_id: 1, trip_id: 6004 });
+    expect(errors).toBeUndefined();
+    const leads = db.all('lead').filter((l) => l.trip_id === 6004 && l.partner_id === 1010);
+    expect(leads).toMatchObject([{ is_interested: true, truck_id: null }]);
+    // the home partner's own view of the load is untouched
+    expect(db.all('lead').some((l) => l.trip_id === 6004 && l.partner_id === 1 && l.is_interested)).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    [
+      "another partner's lead",
+      { interest_screen_id: 2, lead_id: 1, trip_id: 6001, truck_id: null },
+      'Lead not found',
+    ],
+    [
+      "another partner's truck",
+      { interest_screen_id: 2, lead_id: null, trip_id: 6001, truck_id: 201 },
+      'Truck not found',
+    ],
+    [
+      'a load that is not open',
+      { interest_screen_id: 1, lead_id: null, trip_id: 5001, truck_id: null },
+      'Load not available',
+    ],
+  ])('refuses %s', async (_case, variables, message) => {
+    const { query, db } = asPartner('allOffline');
+    const { errors } = await query(interest, variables);
+    expect(errors?.[0].message).toBe(message);
+    expect(db.byPk('lead', 1)?.is_interested).toBe(false);
   });
 });

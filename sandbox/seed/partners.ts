@@ -13,6 +13,8 @@ export const DEMO = {
   kyc: { mobile: '9000000002', partnerId: 2, partnerUserId: 12, userId: 102 },
   addTruck: { mobile: '9000000003', partnerId: 3, partnerUserId: 13, userId: 103 },
   refused: { mobile: '9000000009', partnerId: 9, partnerUserId: 19, userId: 109 },
+  /** on "Home" with every truck offline (the load board's need-attention case) */
+  allOffline: { mobile: '9000000010', partnerId: 1010, partnerUserId: 1011, userId: 1012 },
 } as const;
 
 /** Identity users created for other numbers get ids from here on. */
@@ -114,7 +116,12 @@ export function partnersSeed(): Seed {
       is_whatsapp_user: true,
       is_contact_user: true,
       preferred_language: i === 0 ? 'en' : null,
-      preference: i === 0 ? { truck_type_ids: [1, 3], branch_ids: [1, 2] } : null,
+      preference:
+        i === 0
+          ? { truck_type_ids: [1, 3], branch_ids: [1, 2] }
+          : d === DEMO.allOffline
+            ? { truck_type_ids: [1, 3], branch_ids: [1, 2, 3, 4] }
+            : null,
     })),
     auth_user: Object.values(DEMO).map((d) => ({
       id: d.userId,

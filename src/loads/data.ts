@@ -1,10 +1,21 @@
 // The load board's data: each hook owns its document, fetch policy, refetches and cache updates.
+import { useCallback } from 'react';
 import { NetworkStatus } from '@apollo/client';
-import { skipToken, useQuery } from '@apollo/client/react';
-import type { GetAllLoadCountQuery } from '@/gql/graphql';
-import { getAllLoadCountQuery } from './documents';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import type { GetAllLoadCountQuery, GetEmptyTrucksQuery, GetMatchedLeadQuery } from '@/gql/graphql';
+import {
+  cretatePartnerInterestMutation,
+  getAllLoadCountQuery,
+  getEmptyTrucksQuery,
+  getMatchedLeadQuery,
+  truckUnavailableMutation,
+} from './documents';
 
 export type BranchLoadCount = GetAllLoadCountQuery['allLoadsCount'][number];
+export type EmptyTruckRow = GetEmptyTrucksQuery['truck'][number];
+export type MatchedLeadRow = GetMatchedLeadQuery['lead'][number];
+
+export const DEFAULT_LEAD_LIMIT = 200;
 
 /** Open loads per branch; runs only while `enabled` (the all-loads segment is shown). */
 export function useAllLoadCount(truckTypeIds: number[], branchIds: number[], enabled: boolean) {
@@ -25,4 +36,70 @@ export function useAllLoadCount(truckTypeIds: number[], branchIds: number[], ena
     busy: result.loading,
     refetch: result.refetch,
   };
+}
+
+/** The partner's empty trucks with their matched-load counts. */
+export function useEmptyTrucks() {
+  const result = useQuery(getEmptyTrucksQuery, { fetchPolicy: 'cache-and-network' });
+  return {
+    trucks: result.data?.truck,
+    loading: result.loading && !result.data,
+    error: result.error,
+    refetch: result.refetch,
+  };
+}
+
+/** Takes a truck off the load search; every shown truck list then reads the truck again. */
+export function useTruckUnavailable() {
+  const [mutate, state] = useMutation(truckUnavailableMutation, {
+    refetchQueries: [getEmptyTrucksQuery],
+  });
+  const truckUnavailable = useCallback(
+    (truckId: number | null | undefined) =>
+      // the engine refuses a missing truck; the screen shows its error
+      mutate({ variables: { truckId: truckId as number } }),
+    [mutate],
+  );
+  return { truckUnavailable, loading: state.loading };
+}
+
+/** One truck's leads, nearest first; without a truck id nothing is fetched. */
+export function useMatchedLeads(truckId: number | null | undefined, limit: number = DEFAULT_LEAD_LIMIT) {
+  const result = useQuery(
+    getMatchedLeadQuery,
+    truckId ? { variables: { truckId, limit }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
+  return {
+    leads: result.data?.lead,
+    loading: result.loading && !result.data,
+    error: result.error,
+    refetch: result.refetch,
+  };
+}
+
+export interface PartnerInterestInput {
+  interestScreenId: number;
+  tripId: number;
+  truckId: number | null;
+  leadId: number | null;
+}
+
+/** Shows interest in a load; the leads shown are read again so the card turns "interested". */
+export function useCreatePartnerInterest() {
+  const [mutate, state] = useMutation(cretatePartnerInterestMutation, {
+    refetchQueries: [getMatchedLeadQuery],
+  });
+  const createInterest = useCallback(
+    ({ interestScreenId, tripId, truckId, leadId }: PartnerInterestInput) =>
+      mutate({
+        variables: {
+          interest_screen_id: interestScreenId,
+          trip_id: tripId,
+          truck_id: truckId,
+          lead_id: leadId,
+        },
+      }),
+    [mutate],
+  );
+  return { createInterest, loading: state.loading };
 }
