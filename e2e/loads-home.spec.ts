@@ -7,8 +7,13 @@ const noBlocker = { session: { isExecuted: 'true' } };
 
 const segment = (page: Page) => page.getByTestId('home-segment');
 const segmentButton = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
+const BRANCH_NAMES: Record<number, string> = { 1: 'Chennai', 2: 'Bengaluru' };
 const branchCount = (page: Page, branchId: number) =>
-  page.locator(`[data-branch-id="${branchId}"] [data-testid="branch-count"]`);
+  page
+    .locator('.vk-accordion-card', {
+      has: page.locator('.vk-branch-name', { hasText: new RegExp(`^${BRANCH_NAMES[branchId]}$`) }),
+    })
+    .locator('.vk-trips-count');
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test.beforeEach(async () => {
@@ -33,21 +38,21 @@ test('a stored segment other than "search" or "all" opens "search"', async ({ pa
 test('branch counts follow excess-load events', async ({ page }) => {
   await openSignedIn(page, home, '/loads', { ...noBlocker, local: { segment: 'all' } });
   // the demo partner prefers branches 1 and 2 and truck types 1 and 3
-  await expect(branchCount(page, 1)).toHaveText('3');
-  await expect(branchCount(page, 2)).toHaveText('1');
+  await expect(branchCount(page, 1)).toHaveText('3 Loads');
+  await expect(branchCount(page, 2)).toHaveText('1 Loads');
 
   await emitEvent('loads:excess-load-insert', { branchId: 1, allowedTruckTypeIds: [3] });
-  await expect(branchCount(page, 1)).toHaveText('4');
+  await expect(branchCount(page, 1)).toHaveText('4 Loads');
 
   await emitEvent('loads:excess-load-update', { branchId: 1, allowedTruckTypeIds: [3] });
   await emitEvent('loads:excess-load-delete', { branchId: 2, allowedTruckTypeIds: [1] });
-  await expect(branchCount(page, 2)).toHaveText('0');
-  await expect(branchCount(page, 1)).toHaveText('4');
+  await expect(branchCount(page, 2)).toHaveText('0 Loads');
+  await expect(branchCount(page, 1)).toHaveText('4 Loads');
 });
 
 test('leaving and re-entering the Loads tab keeps one handler per event', async ({ page }) => {
   await openSignedIn(page, home, '/loads', { ...noBlocker, local: { segment: 'all' } });
-  await expect(branchCount(page, 2)).toHaveText('1');
+  await expect(branchCount(page, 2)).toHaveText('1 Loads');
   const tab = (name: string) =>
     page.getByTestId('tab-bar').getByRole('tab', { name }).locator('visible=true').first();
   for (let i = 0; i < 3; i += 1) {
@@ -56,12 +61,12 @@ test('leaving and re-entering the Loads tab keeps one handler per event', async 
     await tab('Loads').click();
     await expect(page).toHaveURL(/\/loads$/);
   }
-  await expect(branchCount(page, 2)).toHaveText('1');
+  await expect(branchCount(page, 2)).toHaveText('1 Loads');
   await emitEvent('loads:excess-load-insert', { branchId: 2, allowedTruckTypeIds: [1] });
-  await expect(branchCount(page, 2)).toHaveText('2');
+  await expect(branchCount(page, 2)).toHaveText('2 Loads');
   // a second event gives one more, not two: one handler each
   await emitEvent('loads:excess-load-insert', { branchId: 2, allowedTruckTypeIds: [1] });
-  await expect(branchCount(page, 2)).toHaveText('3');
+  await expect(branchCount(page, 2)).toHaveText('3 Loads');
 });
 
 test('the back button on /loads asks before leaving; Cancel closes the question', async ({ page }) => {

@@ -107,3 +107,42 @@ describe('createPartnerInterest', () => {
     expect(db.byPk('lead', 1)?.is_interested).toBe(false);
   });
 });
+
+const branchLoads = `query getAllLoads($branchId: Int!, $truckTypeIds: [Int!], $partnerId: Int!) @cached {
+  allBranchLoads(branchId: $branchId, truckTypeIds: $truckTypeIds, partnerId: $partnerId) { id is_interested }
+}`;
+const contacts = `query getBranchContact($branchId: Int, $truckTypeIds: _int4) @cached {
+  excess_load_bm_contacts(args: { truck_type_ids: $truckTypeIds, trip_branch_id: $branchId }) { id name mobile }
+}`;
+
+describe('allBranchLoads', () => {
+  it("answers the caller's interest whatever partner the variables name", async () => {
+    const { query } = asPartner('home');
+    const { data, errors } = await query(branchLoads, { branchId: 1, truckTypeIds: [1, 3], partnerId: 1010 });
+    expect(errors).toBeUndefined();
+    // lead 2 of partner 1 is interested in trip 6003
+    expect(data?.allBranchLoads).toEqual([
+      { id: 6001, is_interested: false },
+      { id: 6003, is_interested: true },
+      { id: 6005, is_interested: false },
+    ]);
+    const other = await asPartner('allOffline').query(branchLoads, {
+      branchId: 1,
+      truckTypeIds: [],
+      partnerId: 1,
+    });
+    expect((other.data?.allBranchLoads as { is_interested: boolean }[]).some((l) => l.is_interested)).toBe(
+      false,
+    );
+  });
+});
+
+describe('excess_load_bm_contacts', () => {
+  it('answers the managers of a branch without loads', async () => {
+    const { data } = await asPartner('allOffline').query(contacts, { branchId: 4, truckTypeIds: '{1,3}' });
+    expect(data?.excess_load_bm_contacts).toEqual([
+      { id: 1001, name: 'Ravi Shankar', mobile: '9000001001' },
+      { id: 1002, name: 'Divya Menon', mobile: '9000001002' },
+    ]);
+  });
+});

@@ -94,6 +94,15 @@ export function loadsSeed(): Seed {
         truck_type_id: 3,
       }),
     ],
+    // branch 4 has no open load, only its managers to call
+    employee: [
+      { id: 1001, user_id: 1501, name: 'Ravi Shankar', email: 'ravi.s@velkar.in', mobileno: '9000001001' },
+      { id: 1002, user_id: 1502, name: 'Divya Menon', email: 'divya.m@velkar.in', mobileno: '9000001002' },
+    ],
+    branch_employee: [
+      { id: 1001, branch_id: 4, employee_id: 1001 },
+      { id: 1002, branch_id: 4, employee_id: 1002 },
+    ],
     truck_destination: [
       { id: 1001, truck_id: LOADS_TRUCK.secondOnline, destination_city_id: CITY.chennai, deleted_at: null },
       { id: 1002, truck_id: LOADS_TRUCK.secondOnline, destination_city_id: CITY.bengaluru, deleted_at: null },

@@ -2,10 +2,18 @@
 import { useCallback } from 'react';
 import { NetworkStatus } from '@apollo/client';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
-import type { GetAllLoadCountQuery, GetEmptyTrucksQuery, GetMatchedLeadQuery } from '@/gql/graphql';
+import type {
+  GetAllLoadCountQuery,
+  GetAllLoadsQuery,
+  GetBranchContactQuery,
+  GetEmptyTrucksQuery,
+  GetMatchedLeadQuery,
+} from '@/gql/graphql';
 import {
   cretatePartnerInterestMutation,
   getAllLoadCountQuery,
+  getAllLoadsQuery,
+  getBranchContactQuery,
   getEmptyTrucksQuery,
   getMatchedLeadQuery,
   truckUnavailableMutation,
@@ -14,6 +22,9 @@ import {
 export type BranchLoadCount = GetAllLoadCountQuery['allLoadsCount'][number];
 export type EmptyTruckRow = GetEmptyTrucksQuery['truck'][number];
 export type MatchedLeadRow = GetMatchedLeadQuery['lead'][number];
+
+export type BranchLoadRow = GetAllLoadsQuery['allBranchLoads'][number];
+export type BranchContactRow = GetBranchContactQuery['excess_load_bm_contacts'][number];
 
 export const DEFAULT_LEAD_LIMIT = 200;
 
@@ -87,7 +98,8 @@ export interface PartnerInterestInput {
 /** Shows interest in a load; the leads shown are read again so the card turns "interested". */
 export function useCreatePartnerInterest() {
   const [mutate, state] = useMutation(cretatePartnerInterestMutation, {
-    refetchQueries: [getMatchedLeadQuery],
+    refetchQueries: [getMatchedLeadQuery, getAllLoadsQuery],
+    awaitRefetchQueries: true,
   });
   const createInterest = useCallback(
     ({ interestScreenId, tripId, truckId, leadId }: PartnerInterestInput) =>
@@ -102,4 +114,40 @@ export function useCreatePartnerInterest() {
     [mutate],
   );
   return { createInterest, loading: state.loading };
+}
+
+/** The engine's integer-array text: "{1,2}", or "{}" for none. */
+export const intArrayText = (ids: readonly number[]) => `{${ids.join(',')}}`;
+
+/** The open loads of one branch for the partner; nothing runs until a branch is opened. */
+export function useAllLoads(
+  branchId: number | null,
+  truckTypeIds: number[],
+  partnerId: number | null | undefined,
+) {
+  const result = useQuery(
+    getAllLoadsQuery,
+    branchId && partnerId
+      ? { variables: { branchId, truckTypeIds, partnerId }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
+  );
+  return {
+    loads: result.data?.allBranchLoads,
+    loading: result.loading && !result.data,
+    refetch: result.refetch,
+  };
+}
+
+/** Whom to call about a branch without loads. */
+export function useBranchContact(branchId: number | null, truckTypeIds: number[]) {
+  const result = useQuery(
+    getBranchContactQuery,
+    branchId
+      ? {
+          variables: { branchId, truckTypeIds: intArrayText(truckTypeIds) },
+          fetchPolicy: 'cache-and-network',
+        }
+      : skipToken,
+  );
+  return { contacts: result.data?.excess_load_bm_contacts, loading: result.loading && !result.data };
 }

@@ -226,3 +226,110 @@ export const cretatePartnerInterestMutation = graphql(`
     }
   }
 `);
+
+// `id` is the load's trip id, as the engine aliases it.
+export const getAllLoadsQuery = graphql(`
+  query getAllLoads($branchId: Int!, $truckTypeIds: [Int!], $partnerId: Int!) @cached {
+    allBranchLoads(branchId: $branchId, truckTypeIds: $truckTypeIds, partnerId: $partnerId) {
+      id
+      ton
+      trip_id
+      material_name
+      created_at
+      is_interested
+      material_type_ta
+      material_type_hi
+      material_type_kn
+      truck_type_id
+      truck_type_code
+      truck_type_group_id
+      truck_type_name
+      truck_type_ta
+      truck_type_hi
+      truck_type_kn
+      source_name
+      source_hi
+      source_ta
+      source_kn
+      destination_name
+      destination_hi
+      destination_ta
+      destination_kn
+      is_express
+      offer_price
+      customer_price
+      cut_price
+      is_topay
+      is_soft_pod
+      partner_price
+      traffic_id
+      traffic_name
+      partner_price_per_ton
+      is_price_per_ton
+      trip_additional_truck_requirements {
+        id
+        tarpoline_count
+        truck_height
+        truck_breadth
+        additional_truck_requirements {
+          id
+          truck_requirement_type_id
+          truck_requirement_type {
+            id
+            name
+            hi
+            kn
+            ta
+          }
+        }
+      }
+      loading_unloading_point {
+        id
+        city {
+          id
+          name
+          ta
+          hi
+          kn
+        }
+        displayposition
+        type
+        end_customer_loading_point {
+          id
+          loading_point_address
+        }
+        loading_point {
+          id
+          name
+        }
+        pincode {
+          id
+          name
+          district {
+            id
+            city {
+              id
+              name
+            }
+            name
+          }
+          state {
+            code
+            name
+          }
+        }
+      }
+    }
+  }
+`);
+
+export const getBranchContactQuery = graphql(`
+  query getBranchContact($branchId: Int, $truckTypeIds: _int4) @cached {
+    excess_load_bm_contacts(args: { truck_type_ids: $truckTypeIds, trip_branch_id: $branchId }) {
+      id
+      name
+      mobile
+      branch_id
+    }
+  }
+`);
