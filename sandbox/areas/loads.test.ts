@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { asPartner } from '../test/inProcess.ts';
+import { ownsRoom } from '../realtime.ts';
 import { setRoomSink } from './kit.ts';
 
 const countQuery = `query getAllLoadCount($truckTypeIds: [Int], $branchIds: [Int]) @cached(ttl: 300) {
@@ -144,5 +145,18 @@ describe('excess_load_bm_contacts', () => {
       { id: 1001, name: 'Ravi Shankar', mobile: '9000001001' },
       { id: 1002, name: 'Divya Menon', mobile: '9000001002' },
     ]);
+  });
+});
+
+describe('truck rooms', () => {
+  it.each([
+    ['home', '201', true],
+    ['home', '1001', true],
+    ['home', '1002', false],
+    ['allOffline', '1002', true],
+    ['allOffline', '201', false],
+  ])('%s may join room %s: %s', (who, room, allowed) => {
+    const { db, session } = asPartner(who);
+    expect(ownsRoom(db, session, room)).toBe(allowed);
   });
 });

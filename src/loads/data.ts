@@ -16,6 +16,7 @@ import {
   getBranchContactQuery,
   getEmptyTrucksQuery,
   getMatchedLeadQuery,
+  getTruckByTruckNoQuery,
   truckUnavailableMutation,
 } from './documents';
 
@@ -150,4 +151,13 @@ export function useBranchContact(branchId: number | null, truckTypeIds: number[]
       : skipToken,
   );
   return { contacts: result.data?.excess_load_bm_contacts, loading: result.loading && !result.data };
+}
+
+/** One empty truck of the partner by its number; an empty number asks nothing. */
+export function useTruckByTruckNo(truckNo: string) {
+  const result = useQuery(
+    getTruckByTruckNoQuery,
+    truckNo ? { variables: { truckNo }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
+  return { truck: result.data?.truck[0], loading: result.loading && !result.data };
 }

@@ -333,3 +333,56 @@ export const getBranchContactQuery = graphql(`
     }
   }
 `);
+
+export const getTruckByTruckNoQuery = graphql(`
+  query getTruckByTruckNo($truckNo: String) {
+    truck(
+      where: {
+        truck_status_id: { _in: [4, 5] }
+        allocated_at: { _is_null: true }
+        truck_no: { _eq: $truckNo }
+      }
+    ) {
+      id
+      truck_no
+      ton
+      is_offline
+      truck_type {
+        id
+        code
+        name
+        ta
+        hi
+        kn
+      }
+      city {
+        id
+        name
+        ta
+        hi
+        kn
+        state {
+          id
+          name
+          ta
+          hi
+          kn
+        }
+        location
+        connected_city_id
+      }
+      truck_destinations {
+        id
+        destination_city {
+          connected_city_id
+          id
+          name
+          branch_id
+          ta
+          hi
+          kn
+        }
+      }
+    }
+  }
+`);
