@@ -27,6 +27,8 @@ export const DEMO_NUMBERS = {
   addTruck: DEMO.addTruck.mobile,
   /** refused: landing page "Login" */
   refused: DEMO.refused.mobile,
+  /** partner on "Home" whose trucks are all offline */
+  allOffline: DEMO.allOffline.mobile,
 } as const;
 
 export type FaultMode = 'fail' | 'stall' | 'error';
