@@ -2,6 +2,7 @@
 // A new area is one module beside this file and one line in `areas`.
 import type { Seed } from '../engine/db.ts';
 import { announcements } from './announcements.ts';
+import { bidding } from './bidding.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
@@ -25,6 +26,7 @@ export const areas: SandboxArea[] = [
   files,
   loads,
   support,
+  bidding,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

@@ -130,7 +130,13 @@ export function buildEngine(
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
     const action = actions.get(name);
-    field.resolve = mutations[name] ?? (action ? countAction(name, action) : unresolved(name));
+    // table mutations are counted too, so a test can see a write happened exactly once
+    const generic = mutations[name];
+    field.resolve = generic
+      ? countAction(name, generic as Action)
+      : action
+        ? countAction(name, action)
+        : unresolved(name);
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
     field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);
