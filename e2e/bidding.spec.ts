@@ -50,7 +50,9 @@ test('"I\'m interested" turns into "Interest submitted", sent once', async ({ pa
   expect((await actionCounts()).createPartnerInterest).toBe(1);
 });
 
-test('Call on a lead not yet interested sends the call interest and opens the call sheet', async ({ page }) => {
+test('Call on a lead not yet interested sends the call interest and opens the call sheet', async ({
+  page,
+}) => {
   await openMatched(page);
   const sent = page.waitForRequest(operation('createInterest'));
   await page.getByTestId('bidding-call').click();
@@ -74,7 +76,9 @@ test('Chat opens the chat screen with the encoded conversation address', async (
   await page.getByTestId('bidding-chat').click();
   await expect(page).toHaveURL(/\/chat\?url=/);
   const url = new URL(page.url()).searchParams.get('url');
-  expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:4000/static/chat\\.html\\?trip_id=${BIDDING.openTrip}`));
+  expect(url).toMatch(
+    new RegExp(`^http://127\\.0\\.0\\.1:4000/static/chat\\.html\\?trip_id=${BIDDING.openTrip}`),
+  );
   await expect.poll(async () => (await actionCounts()).createWhatsappInterested).toBe(1);
 });
 

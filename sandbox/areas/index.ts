@@ -3,6 +3,7 @@
 import type { Seed } from '../engine/db.ts';
 import { announcements } from './announcements.ts';
 import { bidding } from './bidding.ts';
+import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
@@ -27,6 +28,7 @@ export const areas: SandboxArea[] = [
   loads,
   support,
   bidding,
+  confirmTruck,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

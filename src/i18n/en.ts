@@ -621,4 +621,7 @@ export const enTranslations: Record<string, string> = {
   'faq.question4.question': 'How do I get free membership coupons?',
   'faq.question4.answer':
     'Refer your truck-owner friends to Velkar. Every friend who signs up earns you one free membership coupon.',
+  // confirm truck
+  'Trip allocated successfully': 'Trip allocated successfully',
+  'Wait for the confirmation from our side': 'Wait for the confirmation from our side',
 };

@@ -610,6 +610,9 @@ export const hiTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'भुगतानकर्ता ने टॉप-अप अनुरोध अस्वीकार कर दिया। भुगतान पूरा करने के लिए कृपया फिर से प्रयास करें।',
   pleaseCheckStatusInWalletStatement: 'कृपया वॉलेट स्टेटमेंट में स्थिति जांचें',
+  // confirm truck
+  'Trip allocated successfully': 'ट्रिप सफलतापूर्वक आवंटित हुई',
+  'Wait for the confirmation from our side': 'हमारी ओर से पुष्टि की प्रतीक्षा करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

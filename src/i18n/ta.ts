@@ -616,6 +616,9 @@ export const taTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'பணம் செலுத்துபவரால் டாப்-அப் கோரிக்கை நிராகரிக்கப்பட்டது. கட்டணத்தை முடிக்க மீண்டும் முயற்சிக்கவும்.',
   nearByPodCenters: 'அருகில் உள்ள POD சென்டெர்ஸ்',
+  // confirm truck
+  'Trip allocated successfully': 'பயணம் வெற்றிகரமாக ஒதுக்கப்பட்டது',
+  'Wait for the confirmation from our side': 'எங்கள் தரப்பிலிருந்து உறுதிப்படுத்தலுக்காக காத்திருக்கவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */
