@@ -15,8 +15,17 @@ export function ownsRoom(db: Db, s: Session, room: unknown): boolean {
   return db.all('truck').some((t) => t.partner_id === s.partnerId && String(t.id) === room);
 }
 
+// the running server's socket.io, so actions can send events; none while the engine runs in-process
+let live: Server | null = null;
+
+/** Sends an event from an action to a room; does nothing when no socket server runs. */
+export function publish(room: string, event: string, payload: unknown) {
+  if (live) emit(live, room, event, payload);
+}
+
 export function startRealtime(server: HttpServer, db: Db): Server {
   const io = new Server(server, { cors: { origin: [...config.appOrigins] }, destroyUpgrade: false });
+  live = io;
   io.use(async (socket, next) => {
     const { auth, headers } = socket.handshake;
     const token =

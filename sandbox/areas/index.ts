@@ -9,6 +9,7 @@ import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { onboarding } from './onboarding.ts';
 import { reference } from './reference.ts';
+import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
 import { support } from './support.ts';
 import { trips } from './trips.ts';
@@ -29,6 +30,7 @@ export const areas: SandboxArea[] = [
   support,
   bidding,
   confirmTruck,
+  searchLoad,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {
