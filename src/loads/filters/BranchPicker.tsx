@@ -34,7 +34,8 @@ export function BranchPicker({ callback, defaultBranches, getCityIdCallback }: B
       lang={i18n.resolvedLanguage ?? 'en'}
       callback={(ids) => {
         callback(ids);
-        if (getCityIdCallback && regions) getCityIdCallback(commonUtils.getCityIdsAndBranchName(regions, ids));
+        if (getCityIdCallback && regions)
+          getCityIdCallback(commonUtils.getCityIdsAndBranchName(regions, ids));
       }}
     />
   );
