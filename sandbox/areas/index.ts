@@ -8,6 +8,7 @@ import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { onboarding } from './onboarding.ts';
+import { preferences } from './preferences.ts';
 import { reference } from './reference.ts';
 import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
@@ -31,6 +32,7 @@ export const areas: SandboxArea[] = [
   bidding,
   confirmTruck,
   searchLoad,
+  preferences,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

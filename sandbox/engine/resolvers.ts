@@ -130,12 +130,13 @@ export function buildEngine(
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
     const action = actions.get(name);
-    // table mutations are counted too, so a test can see a write happened exactly once
+    // an area's action may stand in for a table root with a stricter rule; table mutations are
+    // counted too, so a test can see a write happened exactly once
     const generic = mutations[name];
-    field.resolve = generic
-      ? countAction(name, generic as Action)
-      : action
-        ? countAction(name, action)
+    field.resolve = action
+      ? countAction(name, action)
+      : generic
+        ? countAction(name, generic as Action)
         : unresolved(name);
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
