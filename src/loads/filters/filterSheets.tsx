@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonChip, IonIcon, IonLabel, IonModal } from '@ionic/react';
 import { caretDown, closeCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -42,44 +42,67 @@ function SheetButtons({ onReset, onApply }: { onReset: () => void; onApply: () =
   );
 }
 
-export function CityFilterSheet({ isOpen, onDismiss }: SheetProps) {
-  const { i18n } = useTranslation();
+type ListKey = keyof PreferenceLists;
+
+interface FilterSheetProps extends SheetProps {
+  /** the list this sheet edits; Apply sets it in the context first */
+  own: ListKey;
+  breakpoints: number[];
+  initialBreakpoint: number;
+  testId: string;
+  picker: (working: PreferenceLists, change: (ids: number[]) => void) => ReactNode;
+}
+
+/** A sheet editing one list of the working choice, seeded from the context each time it opens. */
+function FilterSheet({
+  isOpen,
+  onDismiss,
+  own,
+  breakpoints,
+  initialBreakpoint,
+  testId,
+  picker,
+}: FilterSheetProps) {
   const lists = useLoadFilterLists();
   const store = useStorePreference();
-  const { regions } = useBranches();
+  const fromContext = (): PreferenceLists => ({
+    truck_type_ids: [...lists.truckTypes],
+    branch_ids: [...lists.branches],
+  });
   const [working, setWorking] = useState<PreferenceLists>({ truck_type_ids: [], branch_ids: [] });
   const [reseed, setReseed] = useState(0);
-  const seed = () => {
-    setWorking({ truck_type_ids: [...lists.truckTypes], branch_ids: [...lists.branches] });
+  const replace = (next: PreferenceLists) => {
+    setWorking(next);
     setReseed((n) => n + 1);
   };
+  // seeded each time the sheet opens
+  useEffect(() => {
+    if (isOpen) replace(fromContext());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen]);
+  const setTruckTypes = () => lists.setUniqueTruckType(working.truck_type_ids);
+  const setBranches = () => lists.setUniqueBranches(working.branch_ids);
   return (
     <IonModal
       isOpen={isOpen}
-      onWillPresent={seed}
       onDidDismiss={onDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
     >
-      <div className="flex h-full flex-col" data-testid="city-filter-sheet">
-        <div className="flex-1 overflow-y-auto p-3">
-          <RegionChipPicker
-            regions={regions ? ({ ...regions } as KitRegionRecord) : null}
-            defaultCities={working.branch_ids}
-            clearAll={reseed}
-            multiSelect
-            lang={i18n.resolvedLanguage ?? 'en'}
-            callback={(ids) => setWorking((w) => ({ ...w, branch_ids: ids }))}
-          />
+      <div className="flex h-full flex-col" data-testid={testId}>
+        <div className="flex-1 overflow-y-auto p-3" key={reseed}>
+          {picker(working, (ids) => setWorking((w) => ({ ...w, [own]: ids })))}
         </div>
         <SheetButtons
-          onReset={() => {
-            setWorking({ truck_type_ids: [...lists.truckTypes], branch_ids: [] });
-            setReseed((n) => n + 1);
-          }}
+          onReset={() => replace({ ...fromContext(), [own]: [] })}
           onApply={() => {
-            lists.setUniqueBranches(working.branch_ids);
-            lists.setUniqueTruckType(working.truck_type_ids);
+            if (own === 'truck_type_ids') {
+              setTruckTypes();
+              setBranches();
+            } else {
+              setBranches();
+              setTruckTypes();
+            }
             store(working);
           }}
         />
@@ -88,48 +111,49 @@ export function CityFilterSheet({ isOpen, onDismiss }: SheetProps) {
   );
 }
 
-export function TruckTypeFilterSheet({ isOpen, onDismiss }: SheetProps) {
+export function CityFilterSheet(props: SheetProps) {
   const { i18n } = useTranslation();
-  const lists = useLoadFilterLists();
-  const store = useStorePreference();
-  const truckTypes = useLocalizedTruckTypes();
-  const [working, setWorking] = useState<PreferenceLists>({ truck_type_ids: [], branch_ids: [] });
-  const [reseed, setReseed] = useState(0);
-  const seed = () => {
-    setWorking({ truck_type_ids: [...lists.truckTypes], branch_ids: [...lists.branches] });
-    setReseed((n) => n + 1);
-  };
+  const { regions } = useBranches();
   return (
-    <IonModal
-      isOpen={isOpen}
-      onWillPresent={seed}
-      onDidDismiss={onDismiss}
+    <FilterSheet
+      {...props}
+      own="branch_ids"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      testId="city-filter-sheet"
+      picker={(working, change) => (
+        <RegionChipPicker
+          regions={regions ? ({ ...regions } as KitRegionRecord) : null}
+          defaultCities={working.branch_ids}
+          multiSelect
+          lang={i18n.resolvedLanguage ?? 'en'}
+          callback={change}
+        />
+      )}
+    />
+  );
+}
+
+export function TruckTypeFilterSheet(props: SheetProps) {
+  const { i18n } = useTranslation();
+  const truckTypes = useLocalizedTruckTypes();
+  return (
+    <FilterSheet
+      {...props}
+      own="truck_type_ids"
       breakpoints={[0, 0.9]}
       initialBreakpoint={0.7}
-    >
-      <div className="flex h-full flex-col" data-testid="truck-type-filter-sheet">
-        <div className="flex-1 overflow-y-auto p-3" key={reseed}>
-          <TruckTypeChipPicker
-            truckTypes={truckTypes}
-            defaultTypes={working.truck_type_ids}
-            multiSelect
-            lang={i18n.resolvedLanguage ?? 'en'}
-            callback={(ids) => setWorking((w) => ({ ...w, truck_type_ids: ids }))}
-          />
-        </div>
-        <SheetButtons
-          onReset={() => {
-            setWorking({ truck_type_ids: [], branch_ids: [...lists.branches] });
-            setReseed((n) => n + 1);
-          }}
-          onApply={() => {
-            lists.setUniqueTruckType(working.truck_type_ids);
-            lists.setUniqueBranches(working.branch_ids);
-            store(working);
-          }}
+      testId="truck-type-filter-sheet"
+      picker={(working, change) => (
+        <TruckTypeChipPicker
+          truckTypes={truckTypes}
+          defaultTypes={working.truck_type_ids}
+          multiSelect
+          lang={i18n.resolvedLanguage ?? 'en'}
+          callback={change}
         />
-      </div>
-    </IonModal>
+      )}
+    />
   );
 }
 
