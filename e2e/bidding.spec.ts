@@ -94,3 +94,24 @@ test('a failing trip query keeps the screen and shows the error', async ({ page 
   await expect(page.getByTestId('bidding-error')).toHaveText('engine down');
   await expect(page).toHaveURL(new RegExp(`/bidding/${BIDDING.openTrip}`));
 });
+
+test('in blocker mode Call marks the lead dialled and stops the countdown', async ({ page }) => {
+  await openSignedIn(
+    page,
+    home,
+    `/bidding/${BIDDING.openTrip}?truckId=${BIDDING.truckId}&page=blocker&isBlocker=true`,
+    noBlocker,
+  );
+  await expect(page.getByTestId('blocker-countdown')).toBeVisible();
+  const sent = page.waitForRequest(operation('updateLeadInterestQueue'));
+  const interest = page.waitForRequest(operation('createInterest'));
+  await page.getByTestId('bidding-call').click();
+  expect((await sent).postDataJSON().variables).toEqual({
+    tripId: BIDDING.openTrip,
+    truckId: BIDDING.truckId,
+    queueId: 5,
+  });
+  expect((await interest).postDataJSON().variables.screenId).toBe(7);
+  await expect(page.getByTestId('blocker-countdown')).toHaveCount(0);
+  await expect.poll(async () => (await actionCounts()).update_lead).toBe(1);
+});
