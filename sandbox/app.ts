@@ -100,6 +100,15 @@ export async function createSandbox() {
         return sendJson(res, 400, { error: (e as Error).message });
       }
     }
+    if (path === 'trip-status' && req.method === 'POST') {
+      // a status change as the marketplace makes it; live subscriptions answer again
+      const { tripId, statusId } = await readJson(req);
+      const trip = db.byPk('trip', Number(tripId));
+      if (!trip || !Number.isInteger(statusId))
+        return sendJson(res, 400, { error: 'unknown trip or status' });
+      db.update('trip', trip, { trip_status_id: statusId });
+      return sendJson(res, 200, { ok: true });
+    }
     sendJson(res, 404, { error: 'unknown control path' });
   }
 

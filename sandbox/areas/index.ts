@@ -4,12 +4,16 @@ import type { Seed } from '../engine/db.ts';
 import { announcements } from './announcements.ts';
 import { bankAccounts } from './bankAccounts.ts';
 import { chat } from './chat.ts';
+import { bidding } from './bidding.ts';
+import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { membership } from './membership.ts';
 import { onboarding } from './onboarding.ts';
+import { preferences } from './preferences.ts';
 import { reference } from './reference.ts';
+import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
 import { support } from './support.ts';
 import { trips } from './trips.ts';
@@ -31,6 +35,10 @@ export const areas: SandboxArea[] = [
   support,
   chat,
   bankAccounts,
+  bidding,
+  confirmTruck,
+  searchLoad,
+  preferences,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

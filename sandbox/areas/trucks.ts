@@ -1,6 +1,5 @@
 // Trucks, their drivers and PAN records: the add-truck actions the generic table roots do not cover.
 import { actionError } from '../engine/session.ts';
-import { select } from '../engine/query.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
 import { driversSeed } from '../seed/drivers.ts';
 import { trucksSeed } from '../seed/trucks.ts';
@@ -141,20 +140,6 @@ export const trucks: SandboxArea = {
         deleted_at: null,
       });
       return { success: true, description: 'Self declaration submitted' };
-    },
-    getTruckCityLoadingPoint: (_p, { truck_no }, { db, session }) => {
-      const truck = select(db, 'truck', { where: { truck_no: { _eq: truck_no } } }, session)[0];
-      const city = truck && db.byPk('city', truck.city_id);
-      if (!city) return null;
-      const point = db.all('loading_point').find((p) => p.city_id === city.id) ?? null;
-      return {
-        id: city.id,
-        city_id: city.id,
-        loading_point_id: point?.id ?? null,
-        loading_point: point,
-        city,
-        toll: null,
-      };
     },
   },
 };

@@ -130,7 +130,14 @@ export function buildEngine(
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
     const action = actions.get(name);
-    field.resolve = mutations[name] ?? (action ? countAction(name, action) : unresolved(name));
+    // an area's action may stand in for a table root with a stricter rule; table mutations are
+    // counted too, so a test can see a write happened exactly once
+    const generic = mutations[name];
+    field.resolve = action
+      ? countAction(name, action)
+      : generic
+        ? countAction(name, generic as Action)
+        : unresolved(name);
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
     field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);

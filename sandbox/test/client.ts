@@ -89,6 +89,10 @@ export const emitEvent = (event: string, payload: unknown = {}, room?: string) =
 export const injectFault = (fault: Fault) =>
   control<{ ok: true }>('faults', { method: 'POST', body: { count: 1, ...fault } });
 
+/** Changes a trip's status as the marketplace would; live subscriptions answer again. */
+export const setTripStatus = (tripId: number, statusId: number) =>
+  control<{ ok: true }>('trip-status', { method: 'POST', body: { tripId, statusId } });
+
 /** How often each action and REST path ran since the last reset. */
 export const actionCounts = () => control<Record<string, number>>('counts');
 

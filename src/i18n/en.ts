@@ -630,4 +630,7 @@ export const enTranslations: Record<string, string> = {
     'This screen could not be loaded. Check your connection.',
   'Try again': 'Try again',
   'Captcha did not answer, please try again': 'Captcha did not answer, please try again',
+  // confirm truck
+  'Trip allocated successfully': 'Trip allocated successfully',
+  'Wait for the confirmation from our side': 'Wait for the confirmation from our side',
 };

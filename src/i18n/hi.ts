@@ -618,6 +618,9 @@ export const hiTranslations: Record<string, string> = {
   'This screen could not be loaded. Check your connection.': 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जांचें।',
   'Try again': 'फिर से कोशिश करें',
   'Captcha did not answer, please try again': 'कैप्चा ने जवाब नहीं दिया, कृपया फिर से कोशिश करें',
+  // confirm truck
+  'Trip allocated successfully': 'ट्रिप सफलतापूर्वक आवंटित हुई',
+  'Wait for the confirmation from our side': 'हमारी ओर से पुष्टि की प्रतीक्षा करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

@@ -619,6 +619,9 @@ export const knTranslations: Record<string, string> = {
     'ಈ ಪರದೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ. ನಿಮ್ಮ ಸಂಪರ್ಕವನ್ನು ಪರಿಶೀಲಿಸಿ.',
   'Try again': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   'Captcha did not answer, please try again': 'ಕ್ಯಾಪ್ಚಾ ಉತ್ತರಿಸಲಿಲ್ಲ, ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  // confirm truck
+  'Trip allocated successfully': 'ಟ್ರಿಪ್ ಯಶಸ್ವಿಯಾಗಿ ಹಂಚಿಕೆಯಾಗಿದೆ',
+  'Wait for the confirmation from our side': 'ನಮ್ಮ ಕಡೆಯಿಂದ ದೃಢೀಕರಣಕ್ಕಾಗಿ ಕಾಯಿರಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

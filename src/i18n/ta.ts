@@ -625,6 +625,9 @@ export const taTranslations: Record<string, string> = {
     'இந்தத் திரையை ஏற்ற முடியவில்லை. உங்கள் இணைப்பைச் சரிபார்க்கவும்.',
   'Try again': 'மீண்டும் முயற்சிக்கவும்',
   'Captcha did not answer, please try again': 'கேப்ட்சா பதிலளிக்கவில்லை, மீண்டும் முயற்சிக்கவும்',
+  // confirm truck
+  'Trip allocated successfully': 'பயணம் வெற்றிகரமாக ஒதுக்கப்பட்டது',
+  'Wait for the confirmation from our side': 'எங்கள் தரப்பிலிருந்து உறுதிப்படுத்தலுக்காக காத்திருக்கவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */
