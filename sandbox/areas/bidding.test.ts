@@ -27,8 +27,8 @@ describe('interests in a load', () => {
 
   it('makes a lead without a truck for an interest from all loads', async () => {
     const home = asPartner('home');
-    await home.query(oneTap, { trip: 6004 });
-    const { data } = await home.query(detail, { trip: 6004 });
+    await home.query(oneTap, { trip: 6006 });
+    const { data } = await home.query(detail, { trip: 6006 });
     expect(data).toMatchObject({ trip_by_pk: { leads: [{ truck_id: null, is_interested: true }] } });
   });
 

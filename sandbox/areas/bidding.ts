@@ -75,6 +75,7 @@ export const bidding: SandboxArea = {
   name: 'bidding',
   seed: [biddingSeed],
   actions: {
+    createPartnerInterest: (_p, args, ctx) => interest(args, ctx, false),
     createInterest: (_p, args, ctx) => interest(args, ctx, true),
     createWhatsappInterested: (_p, args, ctx) => interest(args, ctx, true),
   },

@@ -17,7 +17,7 @@ const countsOf = async (variables: Record<string, unknown>) => {
 
 describe('allLoadsCount', () => {
   it('counts the open loads of the listed branches', async () => {
-    expect(await countsOf({ truckTypeIds: [1, 3], branchIds: [1, 2] })).toEqual({ 1: 3, 2: 1 });
+    expect(await countsOf({ truckTypeIds: [1, 3], branchIds: [1, 2] })).toEqual({ 1: 4, 2: 1 });
   });
 
   it('counts only loads of the listed truck types', async () => {
@@ -26,7 +26,7 @@ describe('allLoadsCount', () => {
 
   it('lists every branch, empty ones with 0, when no branch is named', async () => {
     const counts = await countsOf({ truckTypeIds: [], branchIds: [] });
-    expect(counts[1]).toBe(3);
+    expect(counts[1]).toBe(4);
     expect(counts[4]).toBe(0);
   });
 });
@@ -114,6 +114,7 @@ describe('allBranchLoads', () => {
       { id: 6001, is_interested: false },
       { id: 6003, is_interested: true },
       { id: 6005, is_interested: false },
+      { id: 8001, is_interested: false },
     ]);
     const other = await asPartner('allOffline').query(branchLoads, {
       branchId: 1,

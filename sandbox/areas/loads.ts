@@ -83,42 +83,6 @@ export const loads: SandboxArea = {
       sendToRoom(`partner:${truck.partner_id}`, MATCHED_LOAD_DELETE, { truckId: truck.id });
       return { id: truck.id };
     },
-    createPartnerInterest: (_p, { lead_id, trip_id, truck_id }, ctx) => {
-      const { db } = ctx;
-      const partnerId = callerPartner(ctx.session);
-      const trip = db.byPk('trip', Number(trip_id));
-      if (!trip || trip.trip_status_id !== TRIP_STATUS.waitingForTruck)
-        throw actionError('Load not available');
-      const truck = truck_id == null ? null : ownTruck(ctx, truck_id);
-      let lead: Row | undefined;
-      if (lead_id != null) {
-        lead = db.byPk('lead', Number(lead_id));
-        // another partner's lead, or a lead of another load, is not the caller's to mark
-        if (!lead || lead.partner_id !== partnerId || lead.trip_id !== trip.id)
-          throw actionError('Lead not found');
-      } else {
-        lead = db
-          .all('lead')
-          .find((l) => l.partner_id === partnerId && l.trip_id === trip.id && l.deleted_at == null);
-      }
-      if (lead) db.update('lead', lead, { is_interested: true });
-      else
-        db.insert('lead', {
-          partner_id: partnerId,
-          trip_id: trip.id,
-          truck_id: truck?.id ?? null,
-          km: null,
-          partner_price: trip.partner_price,
-          is_released: false,
-          is_interested: true,
-          lead_type_id: 1,
-          lead_channel_id: 1,
-          accurate_queue_id: null,
-          created_at: now(),
-          deleted_at: null,
-        });
-      return { message: 'Interest shown successfully' };
-    },
     allBranchLoads: (_p, { branchId, truckTypeIds }, ctx) =>
       openLoads(ctx, truckTypeIds)
         .filter((t) => sourceBranch(ctx, t) === branchId)

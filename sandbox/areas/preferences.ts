@@ -24,7 +24,7 @@ function ownUser(ctx: Context): Row {
 function changes(set: unknown): Row {
   const given = (set ?? {}) as Args;
   const unknown = Object.keys(given).filter((k) => !EDITABLE.includes(k));
-  if (unknown.length) throw actionError(`field "${unknown[0]}" not found in type: 'partner_user_set_input'`);
+  if (unknown.length) throw actionError(`field '${unknown[0]}' not found in type: 'partner_user_set_input'`);
   return given;
 }
 
