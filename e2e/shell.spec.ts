@@ -3,7 +3,7 @@ import { DEMO_NUMBERS, emitEvent, resetSandbox } from './support/sandbox.ts';
 import { graphqlAs } from './support/shellSandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
-// Sign-in goes around the (not yet built) login screen: see support/signIn.ts.
+// Signed in programmatically for speed (support/signIn.ts); login.spec.ts covers the login screen.
 const home = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
 const DEMO_USER_ID = 101;

@@ -3,7 +3,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Socket } from 'node:net';
 import { config } from './config.ts';
 import { addFault, applyTransportFault, clearFaults, takeFault } from './control.ts';
-import { counts } from './engine/actions.ts';
 import { Db } from './engine/db.ts';
 import { loadModel } from './engine/model.ts';
 import { buildEngine } from './engine/resolvers.ts';
@@ -12,15 +11,12 @@ import { cors, readJson, sendJson } from './http.ts';
 import { clearUsers, upsertUser } from './identity/identity.ts';
 import { route, tilePng, tileValid } from './maps.ts';
 import { emit, startRealtime } from './realtime.ts';
-import { issueCaptchaToken, resetCaptcha } from './rest/captcha.ts';
-import { lastOtp, resetOtps, sendOtp, verifyOtp } from './rest/otp.ts';
-import { tripPaths, tripRest } from './rest/trips.ts';
+import { lastOtp, resetOtps } from './rest/otp.ts';
 import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
-import { seed } from './seed/index.ts';
-
-const otpPaths = ['/auth/v1/otp/send', '/auth/v1/otp/verify'];
+import { resetAreas, restRoutes, seed } from './areas/index.ts';
+import { counts, type RestRoute } from './areas/kit.ts';
 
 /** Identity users of the demo numbers; their password is set only by an OTP verify. */
 export async function seedIdentity() {
@@ -38,23 +34,26 @@ export async function createSandbox() {
 
   async function reset() {
     db.reset();
-    resetOtps();
-    resetCaptcha();
+    resetAreas();
     clearFaults();
     counts.clear();
     await seedIdentity();
   }
 
-  async function rest(req: IncomingMessage, res: ServerResponse, url: URL) {
+  async function rest(route: RestRoute, req: IncomingMessage, res: ServerResponse, url: URL) {
     const body = req.method === 'POST' ? await readJson(req) : {};
-    counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
-    const fault = takeFault(url.pathname);
-    if (fault && applyTransportFault(fault, res)) return;
-    if (fault)
-      return sendJson(res, 200, { status: false, success: false, message: fault.message ?? 'sandbox fault' });
-    if (url.pathname === '/auth/v1/otp/send') return sendJson(res, 200, await sendOtp(body));
-    if (url.pathname === '/auth/v1/otp/verify') return sendJson(res, 200, await verifyOtp(body, db));
-    const reply = await tripRest(req, url, body, db);
+    if (route.tracked !== false) {
+      counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
+      const fault = takeFault(url.pathname);
+      if (fault && applyTransportFault(fault, res)) return;
+      if (fault)
+        return sendJson(res, 200, {
+          status: false,
+          success: false,
+          message: fault.message ?? 'sandbox fault',
+        });
+    }
+    const reply = await route.handle({ req, url, body, db });
     sendJson(res, reply.status, reply.body);
   }
 
@@ -92,12 +91,9 @@ export async function createSandbox() {
       const url = new URL(req.url ?? '/', config.origin);
       if (url.pathname === graphqlPath) return await engine(req, res);
       if (url.pathname.startsWith('/__sandbox/')) return await control(req, res, url);
-      if (otpPaths.includes(url.pathname) || tripPaths.includes(url.pathname))
-        return await rest(req, res, url);
-      if (url.pathname === '/captcha/token' && req.method === 'POST') {
-        const reply = issueCaptchaToken(await readJson(req));
-        return sendJson(res, reply.status, reply.body);
-      }
+      const restRoute = restRoutes.get(url.pathname);
+      if (restRoute && (!restRoute.method || restRoute.method === req.method))
+        return await rest(restRoute, req, res, url);
       const tile = /^\/tile\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(url.pathname);
       if (tile && tileValid(+tile[1], +tile[2], +tile[3])) {
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });

@@ -34,6 +34,7 @@ export const config = {
   maxSends: 5,
   sendWindowMs: 10 * 60_000,
   captchaSiteKey: env.VITE_CAPTCHA_SITE_KEY ?? 'sandbox-captcha-site-key',
+  appHash: env.VITE_APP_HASH_STRING ?? 'VelkarHash1',
   /** a captcha token is good for one send within this time, as the real widget's */
   captchaTokenTtlMs: 2 * 60_000,
 } as const;

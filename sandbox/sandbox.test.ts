@@ -7,16 +7,22 @@ import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   actionCounts,
+  craftToken,
   DEMO_NUMBERS,
   emitEvent,
+  gql,
   injectFault,
+  newAuth,
+  post,
   readOtp,
   resetSandbox,
   SANDBOX_URL,
-} from '../e2e/support/sandbox.ts';
+  sendOtp,
+  signIn,
+  verifyOtp,
+} from './test/client.ts';
 import { accountEmail } from './config.ts';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { craftToken, gql, newAuth, post, sendOtp, signIn, verifyOtp } from './test/client.ts';
 
 const partnerAuthentication = `
   query partnerAuthentication($phoneNumber: String!, $campaignData: String) {

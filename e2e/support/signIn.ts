@@ -4,7 +4,8 @@
  * it persists is written into the page's local storage under the SDK's own key, where the app's
  * identity instance finds it on start (its persistence list includes local storage). The user
  * record is produced by the SDK itself (`toJSON`), so no internal format is written by hand.
- * Replaced by the real login flow once the login screen exists.
+ * Faster than the screens, so the tests of what lies behind sign-in use it; the sign-in tests go
+ * through the login and OTP screens (signInThroughUi.ts).
  */
 import type { Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';

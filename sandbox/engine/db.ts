@@ -1,5 +1,6 @@
-// In-memory tables loaded from the seed modules; every write bumps `version` and notifies
-// listeners (live subscriptions).
+// In-memory tables loaded from the areas' seeds. Write through insert, update and remove only:
+// each write bumps `version`, and listeners (live subscriptions) hear once per turn of the event
+// loop, so no action has to remember to publish.
 import { EventEmitter } from 'node:events';
 import type { Table } from './model.ts';
 
@@ -9,6 +10,7 @@ export type Seed = Record<string, Row[]>;
 export class Db extends EventEmitter {
   private rows = new Map<string, Row[]>();
   version = 0;
+  private notifying = false;
 
   constructor(
     readonly model: Map<string, Table>,
@@ -48,16 +50,34 @@ export class Db extends EventEmitter {
     if (this.byPk(table, stored[t.pk]))
       throw new Error(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`);
     this.all(table).push(stored);
+    this.changed();
     return stored;
+  }
+
+  /** Changes a stored row in place. */
+  update(table: string, row: Row, changes: Row): Row {
+    if (!this.all(table).includes(row)) throw new Error(`row not in ${table}`);
+    Object.assign(row, changes);
+    this.changed();
+    return row;
   }
 
   remove(table: string, row: Row) {
     const rows = this.all(table);
-    rows.splice(rows.indexOf(row), 1);
+    const at = rows.indexOf(row);
+    if (at < 0) return;
+    rows.splice(at, 1);
+    this.changed();
   }
 
-  changed() {
+  /** Notifies once for all writes of this turn, after a rolled-back write has been undone. */
+  private changed() {
     this.version += 1;
-    this.emit('change', this.version);
+    if (this.notifying) return;
+    this.notifying = true;
+    queueMicrotask(() => {
+      this.notifying = false;
+      this.emit('change', this.version);
+    });
   }
 }

@@ -268,7 +268,6 @@ export function insertRows(db: Db, name: string, objects: Row[], s: Session): Ro
     done.forEach((r) => db.remove(name, r));
     throw e;
   }
-  db.changed();
   return done;
 }
 
@@ -286,20 +285,19 @@ export function updateRows(
   const increments = coerce(t, inc ?? {});
   const before = rows.map((r) => ({ ...r }));
   rows.forEach((r) => {
-    Object.assign(r, changes);
-    for (const [k, v] of Object.entries(increments)) r[k] = Number(r[k] ?? 0) + Number(v);
+    const next = { ...r, ...changes };
+    const added = Object.entries(increments).map(([k, v]) => [k, Number(next[k] ?? 0) + Number(v)]);
+    db.update(name, r, { ...changes, ...Object.fromEntries(added) });
   });
   if (rows.some((r) => !visible(db, name, r, s, true))) {
-    rows.forEach((r, i) => Object.assign(r, before[i]));
+    rows.forEach((r, i) => db.update(name, r, before[i]));
     throw checkFailed();
   }
-  if (rows.length) db.changed();
   return rows;
 }
 
 export function deleteRows(db: Db, name: string, rows: Row[], s: Session): Row[] {
   rows = rows.filter((r) => visible(db, name, r, s, true));
   rows.forEach((r) => db.remove(name, r));
-  if (rows.length) db.changed();
   return rows;
 }

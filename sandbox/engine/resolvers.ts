@@ -1,13 +1,14 @@
 // Attaches resolvers to schema/engine.graphql: generic ones for every table root and
-// relationship, hand-written ones for the actions. Subscriptions are live queries: they
-// answer again whenever a table changes.
+// relationship, the areas' hand-written ones for the actions. An action without one fails
+// loudly. Subscriptions are live queries: they answer again whenever a table changes.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildSchema, GraphQLObjectType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
 import type { Db, Row } from './db.ts';
 import { aggregate, deleteRows, insertRows, related, select, updateRows, type ListArgs } from './query.ts';
-import type { Session } from './session.ts';
-import { actions, countAction } from './actions.ts';
+import { actionError, type Session } from './session.ts';
+import { actions as areaActions } from '../areas/index.ts';
+import { countAction, type Action } from '../areas/kit.ts';
 
 export const enginePath = fileURLToPath(new URL('../../schema/engine.graphql', import.meta.url));
 
@@ -80,7 +81,11 @@ async function* changes(db: Db): AsyncGenerator<number> {
   }
 }
 
-export function buildEngine(db: Db, sdl = readFileSync(enginePath, 'utf8')): GraphQLSchema {
+export function buildEngine(
+  db: Db,
+  sdl = readFileSync(enginePath, 'utf8'),
+  actions: ReadonlyMap<string, Action> = areaActions,
+): GraphQLSchema {
   const schema = buildSchema(sdl);
   const fields = (name: string) => (schema.getType(name) as GraphQLObjectType).getFields();
 
@@ -114,14 +119,18 @@ export function buildEngine(db: Db, sdl = readFileSync(enginePath, 'utf8')): Gra
     fields(`${t.name}_aggregate`).aggregate.resolve = (parent) => parent;
   }
 
+  const actionRoots = new Set([...Object.keys(fields('Query')), ...Object.keys(fields('Mutation'))]);
+  for (const name of actions.keys()) {
+    if (!actionRoots.has(name)) throw new Error(`action ${name} is no root field of the schema`);
+  }
   for (const [name, field] of Object.entries(fields('Query'))) {
-    const action = actions[name];
+    const action = actions.get(name);
     field.resolve = action ? countAction(name, action) : roots[name];
     if (!field.resolve) throw new Error(`no resolver for Query.${name}`);
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
-    field.resolve =
-      mutations[name] ?? countAction(name, actions[name] ?? defaultAction(field.type.toString()));
+    const action = actions.get(name);
+    field.resolve = mutations[name] ?? (action ? countAction(name, action) : unresolved(name));
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
     field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);
@@ -130,22 +139,19 @@ export function buildEngine(db: Db, sdl = readFileSync(enginePath, 'utf8')): Gra
   return schema;
 }
 
-/** Until an issue gives an action its own resolver it answers a plain success of its reply type. */
-function defaultAction(type: string): Resolver {
-  return () => {
-    switch (type) {
-      case 'StatusReply':
-        return { status: 'OK', description: 'Success' };
-      case 'SuccessReply':
-        return { success: true, message: 'Success', description: 'Success' };
-      case 'MessageReply':
-        return { message: 'Success' };
-      case 'UrlReply':
-        return { url: 'http://127.0.0.1:4000/static/blank.html' };
-      case 'DeleteReply':
-        return { affected: 1 };
-      default:
-        return { id: 1 };
-    }
+const unresolvedFields = new WeakSet<Resolver>();
+
+/** An action nobody wrote yet: a canned success would let a screen pass on a write that never happened. */
+function unresolved(name: string): Resolver {
+  const resolver: Resolver = () => {
+    throw actionError(`No sandbox resolver for ${name}`);
   };
+  unresolvedFields.add(resolver);
+  return resolver;
+}
+
+/** Root mutation fields of the built schema that have no resolver of their own. */
+export function unresolvedMutations(schema: GraphQLSchema): string[] {
+  const fields = schema.getMutationType()?.getFields() ?? {};
+  return Object.keys(fields).filter((name) => unresolvedFields.has(fields[name].resolve as Resolver));
 }

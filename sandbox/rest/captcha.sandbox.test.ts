@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Runs against the sandbox on 127.0.0.1:4000 (`npm run sandbox`; `npm test` starts it).
 import { beforeAll, describe, expect, it } from 'vitest';
-import { resetSandbox } from '../../e2e/support/sandbox.ts';
+import { resetSandbox } from '../test/client.ts';
 import { captchaToken, post, sendOtp } from '../test/client.ts';
 
 const refused = { status: false, message: 'Captcha verification failed. Please try again.' };

@@ -65,7 +65,6 @@ function identityUserId(db: Db, mobile: string): number {
   if (existing) return existing.id as number;
   const id = Math.max(FIRST_NEW_USER_ID - 1, ...db.all('auth_user').map((u) => Number(u.id))) + 1;
   db.insert('auth_user', { id, mobile, tovin_user_id: null, is_unread: false, unread_channel_count: 0 });
-  db.changed();
   return id;
 }
 

@@ -5,8 +5,9 @@ import { bearer, sessionFor } from '../engine/auth.ts';
 import type { Db, Row } from '../engine/db.ts';
 import { select } from '../engine/query.ts';
 import type { Session } from '../engine/session.ts';
+import type { RestReply, RestRoute } from '../areas/kit.ts';
 
-type Reply = { status: number; body: unknown };
+type Reply = RestReply;
 const ok = (body: unknown): Reply => ({ status: 200, body });
 const refused = (message: string): Reply => ({ status: 200, body: { success: false, message } });
 
@@ -24,14 +25,14 @@ function ownTrip(db: Db, s: Session, id: unknown): Row | undefined {
   return select(db, 'trip', { where: { id: { _eq: tripId }, partner_id: { _eq: s.partnerId } } }, s)[0];
 }
 
-export const tripPaths = [
+const tripPaths = [
   '/trip/update_partner_confirmation',
   '/trip/get_trip_detail',
   '/partner/create_partner_support_ticket',
   '/employee/get_traffic_data',
 ];
 
-export async function tripRest(
+async function tripRest(
   req: IncomingMessage,
   url: URL,
   body: Record<string, unknown>,
@@ -46,8 +47,7 @@ export async function tripRest(
       if (!trip) return refused('Trip not found');
       const detail = db.byPk('detail_trip', trip.id);
       if (detail?.is_partner_confirmed) return refused('Charges already confirmed');
-      if (detail) detail.is_partner_confirmed = true;
-      db.changed();
+      if (detail) db.update('detail_trip', detail, { is_partner_confirmed: true });
       return ok({ success: true, message: 'Confirmed successfully' });
     }
     case '/partner/create_partner_support_ticket':
@@ -90,3 +90,8 @@ export async function tripRest(
       return { status: 404, body: { success: false, message: 'Not found' } };
   }
 }
+
+export const tripRoutes: RestRoute[] = tripPaths.map((path) => ({
+  path,
+  handle: ({ req, url, body, db }) => tripRest(req, url, body, db),
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { PageLayout } from '@/foundation/ui/PageLayout';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 
 /** Stands in until the screen itself is built. */
 export function HomePage() {

@@ -1,13 +1,10 @@
-import { useMutation } from '@apollo/client/react';
-import { IonIcon, IonModal } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session';
 import { FileDeleteTile, FileUploadTile, type FileUploadOptions } from '@/foundation/ui/files';
-import { FormInputField } from '@/foundation/ui/FormInputField';
+import { FormInputField, FormPickerField } from '@/foundation/ui/form';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
@@ -20,8 +17,8 @@ import {
   missingPicture,
   type AddPanFormValues,
 } from './addPan/addPanForm';
-import { addPanForTruckMutation } from './addPan/documents';
 import { RelationTypePicker } from './addPan/RelationTypePicker';
+import { useAddPan } from './data';
 
 function PictureTile({
   pictures,
@@ -60,10 +57,7 @@ export function AddPanPage() {
     reValidateMode: 'onChange',
   });
   const values = useWatch({ control });
-  // The new PAN shows in the add-truck screen's list on its next opening.
-  const [addPan, { loading }] = useMutation(addPanForTruckMutation, {
-    refetchQueries: ['partnerPanTdsList'],
-  });
+  const [addPan, { loading }] = useAddPan();
 
   const uploadOptions = (fileType: string): FileUploadOptions => ({
     id: partnerId,
@@ -110,11 +104,8 @@ export function AddPanPage() {
           name="pan"
           placeholder={t('PAN')}
           required
-          errorMessage={t('PAN number is required')}
-          validate={(value) => {
-            const message = commonUtils.validatePan(value);
-            return message && t(message);
-          }}
+          errorMessage="PAN number is required"
+          rule={commonUtils.validatePan}
           maxlength={10}
           autocapitalize="characters"
           handleChange={(text) => setValue('pan', text.toUpperCase(), { shouldValidate: true })}
@@ -124,18 +115,16 @@ export function AddPanPage() {
           name="panName"
           placeholder={t('Name')}
           required
-          errorMessage={t('PAN name is required')}
+          errorMessage="PAN name is required"
         />
-        <FormInputField
+        <FormPickerField
           control={control}
           name="relationship"
           placeholder={t('Relationship')}
           required
-          errorMessage={t('Relationship is required')}
-          readonly
-          icon={<IonIcon icon={chevronDown} aria-hidden="true" />}
-          disabled={visible.showRelationModel}
-          handleClick={() => onShow('showRelationModel')}
+          errorMessage="Relationship is required"
+          isOpen={visible.showRelationModel}
+          onOpen={() => onShow('showRelationModel')}
         />
         <h6 className="mt-4 mb-2 font-medium">{t('Upload PAN')}</h6>
         <PictureTile
@@ -166,23 +155,17 @@ export function AddPanPage() {
           />
         </div>
       </form>
-      <IonModal
+      <RelationTypePicker
         isOpen={visible.showRelationModel}
-        onDidDismiss={onHide}
-        mode="ios"
-        breakpoints={[0, 0.3, 0.6]}
-        initialBreakpoint={0.6}
-      >
-        <RelationTypePicker
-          selectedValue={values.relationTypeId ?? null}
-          onRelationSelect={(row) => {
-            setValue('relationship', row.name);
-            setValue('relationTypeId', row.id);
-            clearErrors('relationship');
-            onHide();
-          }}
-        />
-      </IonModal>
+        onDismiss={onHide}
+        selectedValue={values.relationTypeId ?? null}
+        onRelationSelect={(row) => {
+          setValue('relationship', row.name);
+          setValue('relationTypeId', row.id);
+          clearErrors('relationship');
+          onHide();
+        }}
+      />
     </PageLayout>
   );
 }

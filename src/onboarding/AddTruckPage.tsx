@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMutation, useQuery } from '@apollo/client/react';
-import { IonIcon, IonModal, useIonViewWillEnter } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 import { CitySearchSheet } from '@/foundation/ui/city';
 import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
 import { DriverPickerSheet } from '@/foundation/ui/driver';
-import { FormInputField } from '@/foundation/ui/FormInputField';
+import { FormInputField, FormPickerField } from '@/foundation/ui/form';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { OnboardingBackButton } from '@/foundation/ui/OnboardingBackButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
@@ -31,11 +29,11 @@ import {
   truckTypeChoice,
   type AddTruckFormValues,
 } from './addTruck/addTruckForm';
-import { createTruckMutation, partnerPanTdsListQuery } from './addTruck/documents';
 import { LinkedPanSheet } from './addTruck/LinkedPanSheet';
 import { RcTile } from './addTruck/RcTile';
 import { TruckHeightPicker } from './addTruck/TruckHeightPicker';
 import { TruckTypePicker } from './addTruck/TruckTypePicker';
+import { useCreateTruck, usePartnerPanList } from './data';
 
 export const addTruckFlags = {
   showCitySelectModal: false,
@@ -45,8 +43,6 @@ export const addTruckFlags = {
   showPanSelectModal: false,
   showError: false,
 };
-
-const pickerIcon = <IonIcon icon={chevronDown} aria-hidden="true" />;
 
 export function AddTruckPage() {
   const { t } = useTranslation();
@@ -66,8 +62,8 @@ export function AddTruckPage() {
   });
   const values = useWatch({ control });
 
-  const panList = useQuery(partnerPanTdsListQuery, { fetchPolicy: 'cache-and-network' });
-  const [createTruck, createState] = useMutation(createTruckMutation, { refetchQueries: ['trucks'] });
+  const panList = usePartnerPanList();
+  const [createTruck, createState] = useCreateTruck();
 
   // Without a cardcode the partner's own PAN is the only choice, so it is filled in and fixed.
   useEffect(() => {
@@ -174,38 +170,31 @@ export function AddTruckPage() {
           label={t('Truck number')}
           placeholder={t('Enter truck number')}
           required
-          errorMessage={t(addTruckRules.truckNumber.required)}
-          validate={(value) => {
-            const message = addTruckRules.truckNumber.validate(value);
-            return message && t(message);
-          }}
+          errorMessage={addTruckRules.truckNumber.required}
+          rule={addTruckRules.truckNumber.validate}
           maxlength={addTruckRules.truckNumber.maxlength}
           autocapitalize="characters"
           autofocus
           handleChange={(text) => setValue('truckNumber', text.toUpperCase())}
         />
-        <FormInputField
+        <FormPickerField
           control={control}
           name="truckTypeName"
           label={t('Select truck type')}
           required
-          errorMessage={t(addTruckRules.truckTypeName.required)}
-          readonly
-          icon={pickerIcon}
-          disabled={visible.ShowTruckTypeSelectModal}
-          handleClick={() => onShow('ShowTruckTypeSelectModal')}
+          errorMessage={addTruckRules.truckTypeName.required}
+          isOpen={visible.ShowTruckTypeSelectModal}
+          onOpen={() => onShow('ShowTruckTypeSelectModal')}
         />
         {values.showTruckHeightField && (
-          <FormInputField
+          <FormPickerField
             control={control}
             name="truckHeightName"
             label={t('Select truck height')}
             required
-            errorMessage={t(addTruckRules.truckHeightName.required)}
-            readonly
-            icon={pickerIcon}
-            disabled={visible.ShowTruckHeightSelectModal}
-            handleClick={() => onShow('ShowTruckHeightSelectModal')}
+            errorMessage={addTruckRules.truckHeightName.required}
+            isOpen={visible.ShowTruckHeightSelectModal}
+            onOpen={() => onShow('ShowTruckHeightSelectModal')}
           />
         )}
         <FormInputField
@@ -213,49 +202,42 @@ export function AddTruckPage() {
           name="ton"
           label={t('Passing tonnage')}
           required
-          errorMessage={t(addTruckRules.ton.required)}
-          validate={(value) => {
-            const message = addTruckRules.ton.validate(value);
-            return message && t(message);
-          }}
+          errorMessage={addTruckRules.ton.required}
+          rule={addTruckRules.ton.validate}
           maxlength={addTruckRules.ton.maxlength}
           inputMode="decimal"
           icon={<span className="text-sm text-gray-600">{t('Ton')}</span>}
         />
-        <FormInputField
+        {/* Without a cardcode the partner's own PAN is filled in and fixed. */}
+        <FormPickerField
           control={control}
           name="pan"
           label={t('PAN')}
           required
-          errorMessage={t(addTruckRules.pan.required)}
+          errorMessage={addTruckRules.pan.required}
           maxlength={addTruckRules.pan.maxlength}
-          readonly
-          icon={cardcode ? pickerIcon : undefined}
-          disabled={!cardcode || visible.showPanSelectModal}
-          handleClick={() => cardcode && onShow('showPanSelectModal')}
+          disabled={!cardcode}
+          isOpen={visible.showPanSelectModal}
+          onOpen={() => onShow('showPanSelectModal')}
         />
-        <FormInputField
+        <FormPickerField
           control={control}
           name="driverNo"
           label={t('Driver number')}
           required
-          errorMessage={t(addTruckRules.driverNo.required)}
-          readonly
-          icon={pickerIcon}
-          disabled={visible.showDriverSelectModal}
-          handleClick={() => onShow('showDriverSelectModal')}
+          errorMessage={addTruckRules.driverNo.required}
+          isOpen={visible.showDriverSelectModal}
+          onOpen={() => onShow('showDriverSelectModal')}
         />
-        <FormInputField
+        <FormPickerField
           control={control}
           name="cityName"
           label={t('City')}
           placeholder={t('Select Current City')}
           required
-          errorMessage={t(addTruckRules.cityName.required)}
-          readonly
-          icon={pickerIcon}
-          disabled={visible.showCitySelectModal}
-          handleClick={() => onShow('showCitySelectModal')}
+          errorMessage={addTruckRules.cityName.required}
+          isOpen={visible.showCitySelectModal}
+          onOpen={() => onShow('showCitySelectModal')}
         />
         <div className="mt-2 flex">
           <RcTile
@@ -275,44 +257,32 @@ export function AddTruckPage() {
         </div>
       </form>
 
-      <IonModal
+      <TruckTypePicker
         isOpen={visible.ShowTruckTypeSelectModal}
-        onDidDismiss={onHide}
-        mode="ios"
-        breakpoints={[0, 0.8]}
-        initialBreakpoint={0.8}
-      >
-        <TruckTypePicker
-          selectedValue={values.truckTypeId ?? null}
-          onTruckTypeSelect={(row) => choose(truckTypeChoice(getValues(), row), 'truckTypeName')}
-        />
-      </IonModal>
-      <IonModal
+        onDismiss={onHide}
+        selectedValue={values.truckTypeId ?? null}
+        onTruckTypeSelect={(row) => choose(truckTypeChoice(getValues(), row), 'truckTypeName')}
+      />
+      <TruckHeightPicker
         isOpen={visible.ShowTruckHeightSelectModal}
-        onDidDismiss={onHide}
-        mode="ios"
-        breakpoints={[0, 0.3, 0.6]}
-        initialBreakpoint={0.6}
-      >
-        <TruckHeightPicker
-          selectedValue={values.truckHeight?.id ?? null}
-          mapped_truck_type_id={values.truckTypeId ?? null}
-          onTruckHeightSelect={(row) =>
-            choose(
-              {
-                truckHeightName: row.name,
-                truckHeight: {
-                  ...noHeight,
-                  id: row.id,
-                  name: row.name,
-                  truck_type_id: row.truck_type_id ?? null,
-                },
+        onDismiss={onHide}
+        selectedValue={values.truckHeight?.id ?? null}
+        mapped_truck_type_id={values.truckTypeId ?? null}
+        onTruckHeightSelect={(row) =>
+          choose(
+            {
+              truckHeightName: row.name,
+              truckHeight: {
+                ...noHeight,
+                id: row.id,
+                name: row.name,
+                truck_type_id: row.truck_type_id ?? null,
               },
-              'truckHeightName',
-            )
-          }
-        />
-      </IonModal>
+            },
+            'truckHeightName',
+          )
+        }
+      />
       {visible.showPanSelectModal && (
         <LinkedPanSheet
           isOpen={visible.showPanSelectModal}

@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMutation, useQuery } from '@apollo/client/react';
-import { IonIcon, IonLoading } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { IonLoading } from '@ionic/react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { TOKEN_STORAGE_KEY } from '@/foundation/api/authToken';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session/SessionContext';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 import { CitySearchSheet, type PickedCity } from '@/foundation/ui/city';
-import { FormInputField } from '@/foundation/ui/FormInputField';
+import { FormInputField, FormPickerField } from '@/foundation/ui/form';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { createPartnersMutation, partnerBasicDetailsQuery } from './registration/documents';
+import { useCreatePartner, usePartnerBasicDetails } from './data';
 import { moveOnAfterAuth } from './registration/onboardingStep';
 import { RegistrationHeader } from './registration/RegistrationHeader';
 import {
@@ -55,11 +53,8 @@ export function CreateAccountPage() {
   const edited = useRef(new Set<FieldName>());
   const { visible, onShow, onHide } = useVisibilityFlags({ showCitySelectModal: false });
 
-  const { data: basicDetails } = useQuery(partnerBasicDetailsQuery, {
-    variables: { primary_mobile_number: mobile ?? '' },
-    skip: !mobile,
-  });
-  const [createPartner] = useMutation(createPartnersMutation);
+  const { data: basicDetails } = usePartnerBasicDetails(mobile);
+  const [createPartner] = useCreatePartner();
   const { callOnboarder, calling } = useOnboarderCall(employeeId, setEmployeeId, user.partner.partnerId);
 
   useEffect(() => {
@@ -144,10 +139,7 @@ export function CreateAccountPage() {
           label={t('Name')}
           placeholder={t('Enter your name as per RC')}
           required
-          validate={(value) => {
-            const message = commonUtils.validateName(value);
-            return message && t(message);
-          }}
+          rule={commonUtils.validateName}
           handleChange={typed('name', true)}
           autocapitalize="characters"
         />
@@ -158,24 +150,19 @@ export function CreateAccountPage() {
           placeholder={t('Enter your PAN')}
           required
           maxlength={10}
-          validate={(value) => {
-            const message = commonUtils.validatePan(value);
-            return message && t(message);
-          }}
+          rule={commonUtils.validatePan}
           handleChange={typed('pan', true)}
           autocapitalize="characters"
         />
-        <FormInputField
+        <FormPickerField
           control={control}
           name="cityName"
           label={t('City')}
           placeholder={t('Select City')}
           required
-          errorMessage={t('City is required')}
-          readonly
-          disabled={visible.showCitySelectModal}
-          handleClick={() => onShow('showCitySelectModal')}
-          icon={<IonIcon icon={chevronDown} aria-hidden="true" />}
+          errorMessage="City is required"
+          isOpen={visible.showCitySelectModal}
+          onOpen={() => onShow('showCitySelectModal')}
         />
         <FormInputField
           control={control}

@@ -5,7 +5,7 @@ import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { createInvisibleCaptcha } from '@/platform/captcha';
 import { initTranslations } from '@/i18n';
 import { LoginPage } from './LoginPage';
-import { renderScreen } from './login/signInTestRouter';
+import { renderScreen } from '@/test/signInTestRouter';
 
 vi.mock('@/foundation/config/identity', () => ({ identityAuth: { name: 'test-auth' } }));
 vi.mock('@/platform/captcha', () => ({ createInvisibleCaptcha: vi.fn() }));

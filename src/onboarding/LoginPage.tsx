@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
-import { FormInputField } from '@/foundation/ui/FormInputField';
+import { FormInputField } from '@/foundation/ui/form';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
@@ -116,11 +116,8 @@ export function LoginPage() {
           control={control}
           name="mobile"
           required
-          errorMessage={t('Enter valid mobile number')}
-          validate={(value) => {
-            const message = commonUtils.validateMobile(value);
-            return message ? t(message) : undefined;
-          }}
+          errorMessage="Enter valid mobile number"
+          rule={commonUtils.validateMobile}
           label="+91"
           labelPlacement="start"
           placeholder={t('Enter mobile number')}

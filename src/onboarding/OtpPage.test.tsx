@@ -8,7 +8,7 @@ import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { initTranslations } from '@/i18n';
 import { watchIncomingSms } from '@/platform/smsRetriever';
 import { OtpPage } from './OtpPage';
-import { renderScreen } from './login/signInTestRouter';
+import { renderScreen } from '@/test/signInTestRouter';
 
 vi.mock('@/foundation/config/identity', () => ({ identityAuth: { name: 'test-auth' } }));
 vi.mock('firebase/auth', () => ({ signInWithEmailAndPassword: vi.fn() }));

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { skipToken, useMutation, useQuery, useSubscription } from '@apollo/client/react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session/SessionContext';
-import { rootBackHandler } from '@/foundation/shell/rootBackHandler';
+import { rootBackHandler } from '@/foundation/shell';
 import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
 import { OnboardingBackButton } from '@/foundation/ui/OnboardingBackButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
@@ -13,12 +12,7 @@ import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import {
-  partnerDocumentsQuery,
-  partnerPanDetailsQuery,
-  partnerStatusLiveSubscription,
-  updatePartnerKycMutation,
-} from './kyc/documents';
+import { usePartnerDocuments, usePartnerPanDetails, usePartnerStatusLive, useUpdatePartnerKyc } from './data';
 import { KycDocumentTiles } from './kyc/KycDocumentTiles';
 import { KycFormFields } from './kyc/KycFormFields';
 import {
@@ -50,31 +44,17 @@ export function SubmitKycPage() {
   const { visible, onShow, onHide } = useVisibilityFlags({ showError: false });
   const [errorText, setErrorText] = useState('');
 
-  const { data: panDetails } = useQuery(
-    partnerPanDetailsQuery,
-    partnerId ? { variables: { partnerId } } : skipToken,
-  );
+  const { data: panDetails } = usePartnerPanDetails(partnerId);
   const financialYear = currentFinancialYear(panDetails);
   const panRecordId = primaryPanRecordId(panDetails);
   const {
     data: documentData,
     loading: documentsLoading,
     refetch: refetchDocuments,
-  } = useQuery(
-    partnerDocumentsQuery,
-    partnerId && financialYear
-      ? {
-          variables: { partner_id: partnerId, current_financial_year: financialYear },
-          fetchPolicy: 'cache-and-network',
-        }
-      : skipToken,
-  );
-  const { data: live } = useSubscription(
-    partnerStatusLiveSubscription,
-    partnerId ? { variables: { partnerId }, fetchPolicy: 'cache-first' } : skipToken,
-  );
+  } = usePartnerDocuments(partnerId, financialYear);
+  const { data: live } = usePartnerStatusLive(partnerId);
   const status = live?.partner_by_pk?.partner_status_id;
-  const [updateKyc, { loading: submitting }] = useMutation(updatePartnerKycMutation);
+  const [updateKyc, { loading: submitting }] = useUpdatePartnerKyc();
 
   const documents = kycDocuments(documentData, partnerId, panRecordId, financialYear);
 

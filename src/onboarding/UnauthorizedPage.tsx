@@ -1,4 +1,3 @@
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowBack, call } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -7,10 +6,7 @@ import { useSession } from '@/foundation/session/SessionContext';
 import { Divider } from '@/foundation/ui/Divider';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import {
-  createUnauthorizedLoginSupportTicketMutation,
-  partnerSupportContactQuery,
-} from './unauthorized/documents';
+import { useCreateUnauthorizedLoginTicket, usePartnerSupportContact } from './data';
 import { partnerSupportNumber } from './unauthorized/supportNumber';
 import { UnauthorizedPicture } from './unauthorized/UnauthorizedPicture';
 
@@ -18,11 +14,8 @@ export function UnauthorizedPage() {
   const { t } = useTranslation();
   const { user, methods } = useSession();
   const partnerId = user.partner.partnerId;
-  const { data } = useQuery(
-    partnerSupportContactQuery,
-    partnerId ? { variables: { partnerId }, fetchPolicy: 'cache-and-network' } : skipToken,
-  );
-  const [createTicket] = useMutation(createUnauthorizedLoginSupportTicketMutation);
+  const { data } = usePartnerSupportContact(partnerId);
+  const [createTicket] = useCreateUnauthorizedLoginTicket();
 
   const contactSupport = () => {
     commonUtils.callNow(partnerSupportNumber(data?.partner_by_pk));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeToken, tokenExpiringIn } from './testTokens';
+import { makeToken, tokenExpiringIn } from '@/test/testTokens';
 
 const identity = vi.hoisted(() => {
   const user = { getIdToken: vi.fn<(force?: boolean) => Promise<string>>() };

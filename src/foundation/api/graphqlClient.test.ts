@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApolloLink, gql } from '@apollo/client';
 import { Observable } from 'rxjs';
-import { makeToken, tokenExpiringIn } from './testTokens';
+import { makeToken, tokenExpiringIn } from '@/test/testTokens';
 
 const identity = vi.hoisted(() => {
   const user = { getIdToken: vi.fn<(force?: boolean) => Promise<string>>() };

@@ -11,6 +11,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { settings } from '@/foundation/config/settings';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { readStoredToken, refreshAuthToken } from './authToken';
+import { typePolicies } from './cachePolicy';
 import { reloadPage } from './pageLocation';
 
 export const PARTNER_ROLE = 'partner';
@@ -127,7 +128,7 @@ export function createGraphQLClient(link: ApolloLink = subscriptionLink): Apollo
   const httpLink = new HttpLink({ uri: settings.graphqlHttpUrl, credentials: 'same-origin' });
 
   return new ApolloClient({
-    cache: new InMemoryCache(),
+    cache: new InMemoryCache({ typePolicies }),
     link: ApolloLink.from([
       errorLink,
       ApolloLink.split(isSubscription, link, ApolloLink.from([headerLink, httpLink])),

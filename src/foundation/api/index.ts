@@ -16,5 +16,6 @@ export {
   RestError,
 } from './restClient';
 export type { RestClient, RestQuery, RestReply } from './restClient';
+export { typePolicies } from './cachePolicy';
 export { restRequest, useRestRequest } from './restRequest';
 export type { RestCallbacks, RestFailure, RestRun } from './restRequest';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tokenExpiringIn } from './testTokens';
+import { tokenExpiringIn } from '@/test/testTokens';
 
 const identity = vi.hoisted(() => {
   const user = { getIdToken: vi.fn<(force?: boolean) => Promise<string>>() };

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
-import { tokenExpiringIn } from './testTokens';
+import { tokenExpiringIn } from '@/test/testTokens';
 
 vi.mock('@/foundation/config/identity', () => ({
   identityAuth: { currentUser: null, authStateReady: () => Promise.resolve() },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leadCardView, leadMapper } from './leadView';
-import { leadWithoutTripRow, leadWithTripRow } from './mapperFixtures';
+import { leadWithoutTripRow, leadWithTripRow } from '@/test/mapperFixtures';
 import { tripMapper } from './tripView';
 
 describe('leadMapper', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadMapper } from './loadView';
-import { allBranchLoadRow } from './mapperFixtures';
+import { allBranchLoadRow } from '@/test/mapperFixtures';
 
 describe('loadMapper', () => {
   it('maps an all-loads row, localised names included', () => {

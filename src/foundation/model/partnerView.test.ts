@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kycPartnerRow, newPartnerRow, partnerAuthenticationAnswer } from './mapperFixtures';
+import { kycPartnerRow, newPartnerRow, partnerAuthenticationAnswer } from '@/test/mapperFixtures';
 import { getPartner, partnerMapper } from './partnerView';
 
 describe('partnerMapper', () => {

@@ -4,7 +4,7 @@ import {
   intransitTripRow,
   invoicedTripPaymentsRow,
   podVerifiedTripRow,
-} from './mapperFixtures';
+} from '@/test/mapperFixtures';
 import { tripMapper, tripPaymentsMapper } from './tripView';
 
 describe('tripMapper on trips in their main stages', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { truckRow } from './mapperFixtures';
+import { truckRow } from '@/test/mapperFixtures';
 import { getTruck } from './truckView';
 
 describe('getTruck', () => {

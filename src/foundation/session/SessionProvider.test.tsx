@@ -10,15 +10,12 @@ import { partnerAuthenticationQuery, updateExternalPlayerIdMutation } from './do
 import { SessionProvider } from './SessionProvider';
 import { useSession } from './SessionContext';
 import { signOut } from './signOut';
-import { leaveSignOutNotice } from './signOutNotice';
-import { demoToken, fakeUser, withClaims, withoutClaims, type TokenReader } from './testAuth';
+import { demoToken, fakeUser, withClaims, withoutClaims, type TokenReader } from '@/test/testAuth';
 
 vi.mock('firebase/auth', () => ({ onAuthStateChanged: vi.fn(), signOut: vi.fn() }));
 vi.mock('@/foundation/config/identity', () => ({ identityAuth: { name: 'test-auth' } }));
 vi.mock('@/foundation/api/pageLocation', () => ({ replaceLocation: vi.fn(), reloadPage: vi.fn() }));
 vi.mock('@/platform/push', () => ({ pushLogin: vi.fn(), pushLogout: vi.fn(), initializePush: vi.fn() }));
-const toastError = vi.hoisted(() => vi.fn());
-vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => ({ error: toastError }) }));
 
 type Change = (user: unknown) => void;
 let emitChange: Change;
@@ -219,14 +216,6 @@ describe('SessionProvider', () => {
     await signIn();
     await waitFor(() => expect(probe()).toMatchObject({ status: 'in', authLoading: false, page: null }));
     expect(localStorage.getItem('partner')).toBeNull();
-  });
-
-  it('shows the message a forced sign-out left behind once signed out', async () => {
-    leaveSignOutNotice('We could not confirm your account. Please sign in again.');
-    renderSession();
-    await act(async () => emitChange(null));
-    expect(probe()).toMatchObject({ status: 'out' });
-    expect(toastError).toHaveBeenCalledWith('We could not confirm your account. Please sign in again.');
   });
 });
 

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch, type ReactNode } from 'react';
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
-import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
-import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { changeLanguage, storedLanguage } from '@/i18n';
 import { pushLogin } from '@/platform/push';
-import { partnerAuthenticationQuery, updateExternalPlayerIdMutation } from './documents';
+import { usePartnerAuthentication, useUpdateExternalPlayerId } from './data';
 import {
   isCachedAnswerUsable,
   parseCachedAnswer,
@@ -22,7 +19,6 @@ import { initialSessionState, reduceSession } from './reduceSession';
 import { SessionContext } from './SessionContext';
 import type { SessionAction, SessionContextValue } from './sessionTypes';
 import { signOut } from './signOut';
-import { takeSignOutNotice } from './signOutNotice';
 import { TOKEN_STORAGE_KEY, watchAuthState } from './watchAuthState';
 
 type RecordExternalId = (partnerId: number, externalId: string) => Promise<unknown>;
@@ -68,7 +64,6 @@ function applyAnswer(
 
 /** Holds the session store, follows sign-in and asks the engine who the signed-in number belongs to. */
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const { t } = useTranslation();
   const [user, dispatch] = useReducer(reduceSession, initialSessionState);
   const status = user.authState.status;
 
@@ -80,16 +75,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const cacheInUse = isCachedAnswerUsable(cached);
   const skip = cacheInUse || !mobile || status !== 'in';
 
-  const { data, loading, refetch } = useQuery(
-    partnerAuthenticationQuery,
-    skip
-      ? skipToken
-      : {
-          variables: { phoneNumber: mobile, campaignData: readCampaignData() },
-          fetchPolicy: 'cache-and-network',
-        },
+  const { data, loading, refetch } = usePartnerAuthentication(
+    skip ? null : { phoneNumber: mobile, campaignData: readCampaignData() },
   );
-  const [updateExternalPlayerId] = useMutation(updateExternalPlayerIdMutation);
+  const [updateExternalPlayerId] = useUpdateExternalPlayerId();
   const recordExternalId = useCallback<RecordExternalId>(
     (partnerId, externalId) =>
       updateExternalPlayerId({ variables: { partner_id: partnerId, external_user_id: externalId } }),
@@ -129,12 +118,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // once per answer the engine sends
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answer]);
-
-  useEffect(() => {
-    if (status !== 'out') return;
-    const notice = takeSignOutNotice();
-    if (notice) void toastNotifier().error(t(notice));
-  }, [status, t]);
 
   const skipRef = useRef(skip);
   useEffect(() => {

@@ -4,6 +4,8 @@ export { initialSessionState, reduceSession } from './reduceSession';
 export { watchAuthState } from './watchAuthState';
 export type { AuthStateReport, WatchAuthStateOptions } from './watchAuthState';
 export { signOut } from './signOut';
+export { CLAIMS_MISSING_NOTICE, leaveSignOutNotice, takeSignOutNotice } from './signOutNotice';
+export { useSkipAppUpdate } from './data';
 export {
   partnerAuthenticationQuery,
   skipAppUpdateMutation,

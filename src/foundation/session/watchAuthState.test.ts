@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAuthStateChanged, signOut } from 'firebase/auth';
 import { replaceLocation } from '@/foundation/api/pageLocation';
-import { demoToken, fakeUser, networkFailure, withClaims, withoutClaims } from './testAuth';
+import { demoToken, fakeUser, networkFailure, withClaims, withoutClaims } from '@/test/testAuth';
 import { takeSignOutNotice, CLAIMS_MISSING_NOTICE } from './signOutNotice';
 import { watchAuthState } from './watchAuthState';
 import type { AuthState } from './sessionTypes';

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { IonAlert } from '@ionic/react';
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useTranslation } from 'react-i18next';
-import { useSession } from '@/foundation/session';
-import { skipAppUpdateMutation } from '@/foundation/session/documents';
+import { useSession, useSkipAppUpdate } from '@/foundation/session';
 import { getAppBuildNumber } from '@/platform/appLifecycle';
 import { startAppUpdate } from '@/platform/appUpdate';
 import { getPlatform } from '@/platform/device';
-import { versionValidationQuery } from './documents';
+import { useVersionValidation } from './data';
 import { updateNeed, type UpdateNeed } from './appVersion';
 
 /** On a phone whose build is behind the newest one, offers the store's update once per app start. */
@@ -24,11 +22,8 @@ export function AppUpdateCheck() {
     getAppBuildNumber().then(setBuild, (error: unknown) => console.warn('app build unknown', error));
   }, [isPhone]);
 
-  const { data } = useQuery(
-    versionValidationQuery,
-    isPhone && build !== null ? { fetchPolicy: 'network-only' } : skipToken,
-  );
-  const [skipUpdate] = useMutation(skipAppUpdateMutation);
+  const { data } = useVersionValidation(isPhone && build !== null);
+  const [skipUpdate] = useSkipAppUpdate();
 
   const need: UpdateNeed = build === null ? 'none' : updateNeed(data?.config[0]?.value, platform, build);
   if (need === 'none' || (need === 'optional' && dismissed)) return null;

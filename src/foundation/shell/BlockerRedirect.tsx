@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigate } from 'react-router-dom';
 import { useSession } from '@/foundation/session';
 import { blockerCutoff, blockerTargets, BLOCKER_EXECUTED_KEY } from './blockerTargets';
-import { firstAdvancePendingQuery } from './documents';
+import { useFirstAdvancePending } from './data';
 
 /** Once per browser session, opens the urgent work the partner has: a first advance due, a released load. */
 export function BlockerRedirect() {
@@ -14,12 +13,7 @@ export function BlockerRedirect() {
   const [cutoff] = useState(() => blockerCutoff());
   const handled = useRef(alreadyExecuted);
 
-  const { data } = useQuery(
-    firstAdvancePendingQuery,
-    partnerId
-      ? { variables: { partner_id: partnerId, loaded_yes_at: cutoff }, fetchPolicy: 'cache-first' }
-      : skipToken,
-  );
+  const { data } = useFirstAdvancePending(partnerId, cutoff);
 
   useEffect(() => {
     if (!data || handled.current) return;

@@ -1,14 +1,13 @@
 import { useContext, useEffect, useRef } from 'react';
-import { useMutation } from '@apollo/client/react';
 import { SessionContext } from '@/foundation/session';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { updateDeviceInfoLastAccessMutation } from './documents';
+import { useRecordLastAccess } from './data';
 import { collectAccessRecord, isAccessRecordDue, LAST_ACCESS_DATE_KEY } from './lastAccess';
 
 /** Records the signed-in user's device and app build on the server, at most once per India day. */
 export function LastAccessRecorder() {
   const userId = useContext(SessionContext).user?.partner.userId ?? 0;
-  const [recordAccess] = useMutation(updateDeviceInfoLastAccessMutation);
+  const [recordAccess] = useRecordLastAccess();
   // the user whose record is under way, so a re-render cannot send a second one
   const inFlight = useRef<number | null>(null);
 

@@ -10,6 +10,7 @@ import { useOfflineNotice } from './offlineNotice';
 import { signedInRootEntries } from './rootRoutes';
 import { rootScreens } from './rootScreens';
 import { SignedOutRouter } from './SignedOutRouter';
+import { useSignOutToast } from './signOutToast';
 
 export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
@@ -52,6 +53,7 @@ export function RootRouter() {
   const status = user.authState.status;
   const isOnline = useBrowserOnline();
   useOfflineNotice();
+  useSignOutToast();
 
   if (authLoading) return <PageLoader preloading />;
 

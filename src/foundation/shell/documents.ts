@@ -82,6 +82,7 @@ export const getUserAnnouncementUnreadCountQuery = graphql(`
 export const versionValidationQuery = graphql(`
   query versionValidation {
     config(where: { key: { _eq: "app_version" } }) {
+      key
       value
     }
   }

@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +6,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { SessionContext } from '@/foundation/session/SessionContext';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { Divider } from './Divider';
-import { createSupportTicketMutation, supportContactQuery } from './documents';
+import { useCreateSupportTicket, useSupportContact } from './data';
 import { supportPlan } from './supportContact';
 
 export interface ContactSupportRowProps {
@@ -25,12 +24,8 @@ export function ContactSupportRow({ message, role, tripId, lr_reject = false }: 
   // Outside the session provider the context is an empty record.
   const partnerId = session.user?.partner?.partnerId || 0;
 
-  const { data } = useQuery(supportContactQuery, {
-    variables: { partnerId, tripId: tripId || 0, fromTrip: !tripId },
-    fetchPolicy: 'cache-and-network',
-    skip: !partnerId,
-  });
-  const [createTicket] = useMutation(createSupportTicketMutation);
+  const { data } = useSupportContact(partnerId, tripId);
+  const [createTicket] = useCreateSupportTicket();
 
   const onTap = () => {
     const partner = data?.partner[0];

@@ -29,7 +29,8 @@ async function typeText(text: string) {
   fireEvent.input(input(), { target: { value: text } });
 }
 
-const tenDigits = (value: string) => (/^\d{10}$/.test(value) ? undefined : 'Enter valid mobile number');
+const tenDigits = (value?: string | number | null) =>
+  /^\d{10}$/.test(String(value ?? '')) ? undefined : 'Enter valid mobile number';
 
 describe('FormInputField', () => {
   it.each([
@@ -39,7 +40,7 @@ describe('FormInputField', () => {
       { required: true, errorMessage: 'Mobile is required' },
       'Mobile is required',
     ],
-    ['a value its rule refuses', '12345', { validate: tenDigits }, 'Enter valid mobile number'],
+    ['a value its rule refuses', '12345', { rule: tenDigits }, 'Enter valid mobile number'],
   ])('shows the error of %s and blocks the submit', async (_label, text, field, message) => {
     const onValid = vi.fn();
     render(<MobileForm onValid={onValid} field={field} />);
@@ -51,7 +52,7 @@ describe('FormInputField', () => {
 
   it('submits what was typed once it passes its rules', async () => {
     const onValid = vi.fn();
-    render(<MobileForm onValid={onValid} field={{ required: true, validate: tenDigits, type: 'tel' }} />);
+    render(<MobileForm onValid={onValid} field={{ required: true, rule: tenDigits, type: 'tel' }} />);
     await typeText('9876543210');
     fireEvent.click(screen.getByText('Send'));
     await waitFor(() => expect(onValid).toHaveBeenCalledWith({ mobile: '9876543210' }, expect.anything()));

@@ -3,6 +3,7 @@ import { IonInput } from '@ionic/react';
 import type { Control, FieldPath, FieldValues, Validate } from 'react-hook-form';
 import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import type { FieldRule } from '@/foundation/util/validators';
 
 type InputMode = 'none' | 'text' | 'tel' | 'url' | 'email' | 'numeric' | 'decimal' | 'search';
 
@@ -10,10 +11,10 @@ export interface FormInputFieldProps<T extends FieldValues> {
   control: Control<T>;
   name: FieldPath<T>;
   required?: boolean;
-  /** Message of the required rule. */
+  /** Message of the required rule (a translation key or English text); shown translated. */
   errorMessage?: string;
-  /** Returns a message when the value is wrong, nothing when it is right. */
-  validate?: (value: string) => string | undefined | null | void;
+  /** Returns the message (a translation key or English text) when the value is wrong; shown translated. */
+  rule?: FieldRule;
   label?: string;
   labelPlacement?: 'start' | 'end' | 'floating' | 'stacked' | 'fixed';
   placeholder?: string;
@@ -50,7 +51,7 @@ export function FormInputField<T extends FieldValues>({
   name,
   required = false,
   errorMessage,
-  validate,
+  rule,
   label,
   labelPlacement = 'stacked',
   placeholder,
@@ -74,8 +75,11 @@ export function FormInputField<T extends FieldValues>({
   className = '',
 }: FormInputFieldProps<T>) {
   const { t } = useTranslation();
-  const rule: Validate<unknown, T> | undefined = validate
-    ? (fieldValue) => validate(asText(fieldValue)) || true
+  const validate: Validate<unknown, T> | undefined = rule
+    ? (fieldValue) => {
+        const message = rule(asText(fieldValue));
+        return message ? t(message) : true;
+      }
     : undefined;
 
   return (
@@ -83,8 +87,8 @@ export function FormInputField<T extends FieldValues>({
       control={control}
       name={name}
       rules={{
-        required: required ? errorMessage || t('This field is required') : false,
-        validate: rule,
+        required: required ? t(errorMessage || 'This field is required') : false,
+        validate,
       }}
       render={({ field, fieldState }) => (
         <div className={`mb-3 ${className}`.trim()}>

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { getPlatform } from '@/platform/device';
 import { pushLogout } from '@/platform/push';
-import { makeSession, WithSession } from '@/onboarding/registration/sessionFixture';
+import { makeSession, WithSession } from '@/test/sessionFixture';
 import { LogoutDialog } from './LogoutDialog';
 import { OnboardingBackButton } from './OnboardingBackButton';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { changeLanguage, initTranslations } from '@/i18n';
-import { makeSession, WithSession } from '@/onboarding/registration/sessionFixture';
+import { makeSession, WithSession } from '@/test/sessionFixture';
 import { WelcomeSheet } from './WelcomeSheet';
 
 function renderSheet() {

@@ -1,38 +1,40 @@
-import { useQuery } from '@apollo/client/react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
+import { PickerSheet } from '@/foundation/ui/form';
 import type { RelationTypeQuery } from '@/gql/graphql';
-import { relationTypeQuery } from './documents';
+import { useRelationTypes } from '../data';
 
 export type RelationRow = RelationTypeQuery['relation_type'][number];
 
 export interface RelationTypePickerProps {
+  isOpen: boolean;
+  onDismiss: () => void;
   onRelationSelect: (row: RelationRow & { name: string }) => void;
   selectedValue: number | null;
 }
 
-export function RelationTypePicker({ onRelationSelect, selectedValue }: RelationTypePickerProps) {
-  const { t } = useTranslation();
-  const { data, loading } = useQuery(relationTypeQuery, { fetchPolicy: 'cache-and-network' });
+function useRelationRows() {
+  const { data, loading } = useRelationTypes();
+  return { rows: data?.relation_type ?? [], loading };
+}
 
+export function RelationTypePicker({
+  isOpen,
+  onDismiss,
+  onRelationSelect,
+  selectedValue,
+}: RelationTypePickerProps) {
+  const { t } = useTranslation();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('Relationship')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <NamedRadioList
-          rows={data?.relation_type ?? []}
-          loading={loading}
-          selectedValue={selectedValue}
-          onSelect={onRelationSelect}
-          labelClassName="capitalize"
-          testId="relation-row"
-        />
-      </IonContent>
-    </>
+    <PickerSheet
+      isOpen={isOpen}
+      onDismiss={onDismiss}
+      title={t('Relationship')}
+      useRows={useRelationRows}
+      rowArgs={undefined}
+      selectedValue={selectedValue}
+      onSelect={onRelationSelect}
+      labelClassName="capitalize"
+      testId="relation-row"
+    />
   );
 }

@@ -1,31 +1,43 @@
-import { useQuery } from '@apollo/client/react';
 import { useTranslation } from 'react-i18next';
-import { NamedRadioList } from '@/foundation/ui/NamedRadioList';
+import { PickerSheet } from '@/foundation/ui/form';
 import type { Truck_TypeQuery } from '@/gql/graphql';
-import { truckTypeQuery } from './documents';
+import { useTruckTypes } from '../data';
 
 export type TruckTypeRow = Truck_TypeQuery['truck_type'][number];
 
 export interface TruckTypePickerProps {
+  isOpen: boolean;
+  onDismiss: () => void;
   /** Gets the tapped row with its name in the interface language. */
   onTruckTypeSelect: (row: TruckTypeRow & { name: string }) => void;
   selectedValue: number | null;
 }
 
-export function TruckTypePicker({ onTruckTypeSelect, selectedValue }: TruckTypePickerProps) {
-  const { t } = useTranslation();
-  const { data, loading } = useQuery(truckTypeQuery);
+function useTruckTypeRows() {
+  const { data, loading } = useTruckTypes();
+  return { rows: data?.truck_type ?? [], loading };
+}
 
+export function TruckTypePicker({
+  isOpen,
+  onDismiss,
+  onTruckTypeSelect,
+  selectedValue,
+}: TruckTypePickerProps) {
+  const { t } = useTranslation();
   return (
-    <div className="p-2">
-      <h6 className="m-0 bg-white px-2 py-3 font-semibold">{t('Select truck type')}</h6>
-      <NamedRadioList
-        rows={data?.truck_type ?? []}
-        loading={loading}
-        selectedValue={selectedValue}
-        onSelect={onTruckTypeSelect}
-        testId="truck-type-row"
-      />
-    </div>
+    <PickerSheet
+      isOpen={isOpen}
+      onDismiss={onDismiss}
+      title={t('Select truck type')}
+      header="inline"
+      breakpoints={[0, 0.8]}
+      initialBreakpoint={0.8}
+      useRows={useTruckTypeRows}
+      rowArgs={undefined}
+      selectedValue={selectedValue}
+      onSelect={onTruckTypeSelect}
+      testId="truck-type-row"
+    />
   );
 }

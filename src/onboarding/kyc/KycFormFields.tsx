@@ -1,8 +1,7 @@
 import type { Control, UseFormSetValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { FormInputField } from '@/foundation/ui/FormInputField';
+import { FormInputField } from '@/foundation/ui/form';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import type { FieldRule } from '@/foundation/util/validators';
 import type { KycValues } from './kycRules';
 
 export interface KycFormFieldsProps {
@@ -12,10 +11,6 @@ export interface KycFormFieldsProps {
 
 export function KycFormFields({ control, setValue }: KycFormFieldsProps) {
   const { t } = useTranslation();
-  const rule = (check: FieldRule) => (value: string) => {
-    const message = check(value);
-    return message && t(message);
-  };
   const upper = (name: 'account_holder' | 'ifsc_code' | 'gst') => (text: string) =>
     setValue(name, text.toUpperCase(), { shouldDirty: true });
 
@@ -27,8 +22,8 @@ export function KycFormFields({ control, setValue }: KycFormFieldsProps) {
         label={t('Account.A/C Holder Name')}
         placeholder={t('Account.Enter A/C Holder name')}
         required
-        errorMessage={t('Account.A/C Holder name is required')}
-        validate={rule(commonUtils.validateName)}
+        errorMessage="Account.A/C Holder name is required"
+        rule={commonUtils.validateName}
         handleChange={upper('account_holder')}
         autofocus
       />
@@ -39,7 +34,7 @@ export function KycFormFields({ control, setValue }: KycFormFieldsProps) {
         label={t('Account.A/C number')}
         placeholder={t('Account.Enter A/C number')}
         required
-        errorMessage={t('Account.A/C number is required')}
+        errorMessage="Account.A/C number is required"
       />
       <FormInputField
         control={control}
@@ -48,7 +43,7 @@ export function KycFormFields({ control, setValue }: KycFormFieldsProps) {
         label={t('Account.Re-enter A/C Number')}
         placeholder={t('Account.Re-enter A/C Number')}
         required
-        errorMessage={t('Account.Kindly re-enter A/C number')}
+        errorMessage="Account.Kindly re-enter A/C number"
       />
       <FormInputField
         control={control}
@@ -56,7 +51,7 @@ export function KycFormFields({ control, setValue }: KycFormFieldsProps) {
         label={t('Account.IFSC Code')}
         placeholder={t('Account.Enter IFSC code')}
         required
-        errorMessage={t('Account.IFSC is required')}
+        errorMessage="Account.IFSC is required"
         handleChange={upper('ifsc_code')}
       />
       <FormInputField
@@ -67,8 +62,8 @@ export function KycFormFields({ control, setValue }: KycFormFieldsProps) {
         label={t('Aadhar')}
         placeholder={t('Enter aadhar number')}
         required
-        errorMessage={t('Aadhar number is required')}
-        validate={rule(commonUtils.validateAadharNo)}
+        errorMessage="Aadhar number is required"
+        rule={commonUtils.validateAadharNo}
       />
       <FormInputField
         control={control}

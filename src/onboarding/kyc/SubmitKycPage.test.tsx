@@ -8,8 +8,8 @@ import { Subject } from 'rxjs';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { SubmitKycPage } from '../SubmitKycPage';
-import { makeSession, WithSession } from '../registration/sessionFixture';
-import { makeTestClient, type Answer, type Handler } from '../registration/testClient';
+import { makeSession, WithSession } from '@/test/sessionFixture';
+import { makeTestClient, type Answer, type Handler } from '@/test/testClient';
 
 vi.mock('@/foundation/ui/toastNotifier', async (original) => {
   const ops = { success: vi.fn(), error: vi.fn(), dismiss: vi.fn(), bottomErrorToast: vi.fn() };

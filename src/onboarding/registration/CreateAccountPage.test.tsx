@@ -4,13 +4,13 @@ import { ApolloProvider } from '@apollo/client/react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { makeToken } from '@/foundation/api/testTokens';
+import { makeToken } from '@/test/testTokens';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { openDialer } from '@/platform/externalApps';
 import { CreateAccountPage } from '../CreateAccountPage';
-import { makeSession, WithSession } from './sessionFixture';
-import { makeTestClient, type Answer, type Handler } from './testClient';
+import { makeSession, WithSession } from '@/test/sessionFixture';
+import { makeTestClient, type Answer, type Handler } from '@/test/testClient';
 
 vi.mock('@/foundation/ui/toastNotifier', async (original) => {
   const ops = { success: vi.fn(), error: vi.fn(), dismiss: vi.fn(), bottomErrorToast: vi.fn() };

@@ -1,18 +1,15 @@
 import { useRef } from 'react';
-import { useLazyQuery, useMutation } from '@apollo/client/react';
 import { useTranslation } from 'react-i18next';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { onboardedEmployeeMobileQuery, updateOnboardedByIdMutation } from './documents';
+import { useAssignOnboarder, useOnboardedEmployee } from '../data';
 import { employeeIdFromReply, employeeNumber } from './registrationRules';
 
 /** The call button: dials the employee who onboards the partner, asking the server for one first if none is set. */
 export function useOnboarderCall(employeeId: number, setEmployeeId: (id: number) => void, partnerId: number) {
   const { t } = useTranslation();
-  const [loadEmployee, { loading: employeeLoading }] = useLazyQuery(onboardedEmployeeMobileQuery);
-  const [assignEmployee, { loading: assigning }] = useMutation(updateOnboardedByIdMutation, {
-    refetchQueries: ['get_partner_basic_details'],
-  });
+  const [loadEmployee, { loading: employeeLoading }] = useOnboardedEmployee();
+  const [assignEmployee, { loading: assigning }] = useAssignOnboarder();
   // one call at a time; a ref, so a tap right after the last one ended is not lost
   const busy = useRef(false);
 

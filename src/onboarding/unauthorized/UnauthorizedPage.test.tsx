@@ -7,8 +7,8 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { openDialer } from '@/platform/externalApps';
 import { UnauthorizedPage } from '../UnauthorizedPage';
-import { makeSession, WithSession } from '../registration/sessionFixture';
-import { makeTestClient } from '../registration/testClient';
+import { makeSession, WithSession } from '@/test/sessionFixture';
+import { makeTestClient } from '@/test/testClient';
 
 vi.mock('@/platform/externalApps', async (original) => ({
   ...(await original<object>()),

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
-import { skipToken, useQuery } from '@apollo/client/react';
 import { useSession } from '@/foundation/session';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useSocket } from '@/foundation/shell/realtime/SocketContext';
-import { getUserAnnouncementUnreadCountQuery } from '../documents';
+import { useUnreadAnnouncementCount } from '../data';
 import { AnnouncementContext, type AnnouncementContextValue } from './AnnouncementContext';
 
 export const ANNOUNCEMENT_HIGHLIGHT_KEY = 'showAnnouncementHighlight';
@@ -20,10 +19,7 @@ export function AnnouncementProvider({ children }: { children: ReactNode }) {
   const [highlight, setHighlight] = useState(false);
   const answered = useRef(false);
 
-  const { data, refetch } = useQuery(
-    getUserAnnouncementUnreadCountQuery,
-    userId ? { variables: { authUserId: userId }, fetchPolicy: 'network-only' } : skipToken,
-  );
+  const { data, refetch } = useUnreadAnnouncementCount(userId);
 
   // The phone keeps the last flag, so the dot shows before the server answers.
   useEffect(() => {

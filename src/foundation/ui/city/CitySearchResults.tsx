@@ -1,8 +1,7 @@
-import { skipToken, useQuery } from '@apollo/client/react';
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { SkeletonRows } from '@/foundation/ui/SkeletonRows';
-import { citySearchQuery } from './documents';
+import { useCitySearch } from './data';
 import { formatCityName, isSearchable, type PickedCity } from './pickedCity';
 
 export interface CitySearchResultsProps {
@@ -14,10 +13,7 @@ export function CitySearchResults({ searchText, callBack }: CitySearchResultsPro
   const { t, i18n } = useTranslation();
   const language = i18n.resolvedLanguage ?? i18n.language;
   const searchable = isSearchable(searchText);
-  const { data, loading } = useQuery(
-    citySearchQuery,
-    searchable ? { variables: { searchText }, fetchPolicy: 'cache-and-network' } : skipToken,
-  );
+  const { data, loading } = useCitySearch(searchText, searchable);
   // A skipped query keeps the last answer; an empty bar must show no list.
   const results = searchable ? (data?.cityQuery ?? []) : [];
 

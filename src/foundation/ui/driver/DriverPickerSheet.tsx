@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import {
   IonBadge,
   IonButton,
@@ -29,7 +28,7 @@ import {
 } from '@/platform/contacts';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 import { ContactList, ContactsPermissionPicture } from './ContactList';
-import { driversQuery, insertDriverMutation } from './documents';
+import { useDriverLookup, useDrivers, useInsertDriver } from './data';
 import {
   CONTACTS_PAGE_SIZE,
   canPickDriver,
@@ -68,7 +67,7 @@ export function DriverPickerSheet({
   const { t } = useTranslation();
   const { user } = useSession();
   const partnerId = user.partner.partnerId;
-  const client = useApolloClient();
+  const lookUpDriver = useDriverLookup();
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
 
   const [searchText, setSearchText] = useState('');
@@ -81,13 +80,8 @@ export function DriverPickerSheet({
   const [isAndroid, setIsAndroid] = useState(false);
   const [lookupRunning, setLookupRunning] = useState(false);
 
-  const list = useQuery(driversQuery, {
-    variables: { where: driverListWhere(searchText) },
-    fetchPolicy: 'cache-and-network',
-  });
-  const [insertDriver, insertState] = useMutation(insertDriverMutation, {
-    refetchQueries: ['grow_last_three_months_driver'],
-  });
+  const list = useDrivers(driverListWhere(searchText));
+  const [insertDriver, insertState] = useInsertDriver();
   const drivers = list.data?.driver ?? [];
   const listLoading = list.loading;
   const busy = lookupRunning || listLoading || insertState.loading;
@@ -169,11 +163,7 @@ export function DriverPickerSheet({
     setPickedNumber(mobile);
     setLookupRunning(true);
     try {
-      const { data } = await client.query({
-        query: driversQuery,
-        variables: { where: { mobile: { _eq: mobile } } },
-        fetchPolicy: 'network-only',
-      });
+      const { data } = await lookUpDriver(mobile);
       const found = data?.driver[0];
       if (!found) await addNumber(mobile);
       // A driver on a trip stays with that trip, however the partner reaches the number.

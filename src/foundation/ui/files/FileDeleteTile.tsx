@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { toastNotifier } from '../toastNotifier';
-import { useDeleteFileMutation } from './fileMutations';
+import { useDeleteFileMutation } from './data';
 import { DocumentPicture } from './filePictures';
 import type { FileDeleteOptions } from './types';
 

@@ -5,7 +5,7 @@ import { commonUtils } from '@/foundation/util/commonUtils';
 import { prepareDownloadWindow } from '@/platform/files';
 import { toastNotifier } from '../toastNotifier';
 import { isOpenableDownloadAddress } from './downloadAddress';
-import { useFileDownloadMutation } from './fileMutations';
+import { useFileDownloadMutation } from './data';
 import { DocumentPicture } from './filePictures';
 
 export interface FileDownloadTileProps {

@@ -6,7 +6,7 @@ import { deleteFileMutation, fileDownloadMutation } from './documents';
 import { isOpenableDownloadAddress } from './downloadAddress';
 import { FileDeleteTile } from './FileDeleteTile';
 import { FileDownloadTile } from './FileDownloadTile';
-import { closeOverlays } from './testOverlays';
+import { closeOverlays } from '@/test/testOverlays';
 import type { FileDeleteOptions } from './types';
 
 const toast = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));

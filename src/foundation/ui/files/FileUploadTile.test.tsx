@@ -4,7 +4,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
 import { multipleUploadMutation } from './documents';
 import { FileUploadTile } from './FileUploadTile';
-import { closeOverlays } from './testOverlays';
+import { closeOverlays } from '@/test/testOverlays';
 import type { FileUploadOptions } from './types';
 
 const camera = vi.hoisted(() => ({

@@ -6,7 +6,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { LoadingButton } from '../LoadingButton';
 import { toastNotifier } from '../toastNotifier';
-import { useMultipleUploadMutation } from './fileMutations';
+import { useMultipleUploadMutation } from './data';
 import { PreviewPlaceholderPicture } from './filePictures';
 import { UPLOAD_LIMIT_MB, type FileUploadOptions, type PickedImage } from './types';
 

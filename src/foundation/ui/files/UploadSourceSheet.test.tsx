@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { closeOverlays } from './testOverlays';
+import { closeOverlays } from '@/test/testOverlays';
 import { UploadSourceSheet } from './UploadSourceSheet';
 
 const camera = vi.hoisted(() => ({

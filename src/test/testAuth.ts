@@ -1,7 +1,7 @@
 // Fixtures of the session tests: a stand-in for the identity provider's users and its listener.
 import { vi } from 'vitest';
 import { settings } from '@/foundation/config/settings';
-import { makeToken } from '@/foundation/api/testTokens';
+import { makeToken } from '@/test/testTokens';
 
 export const demoToken = makeToken({ phone_number: '+919000000001', exp: 4102444800 });
 

@@ -1,12 +1,12 @@
 // Document uploads, deletes and downloads. What arrives is checked before anything is kept: the folder
 // from a fixed list, a plain file name, an owner record of the caller's own, the size and the picture
 // kind. Uploaded pages are joined into one PDF kept in the sandbox file store.
-import type { Db, Row } from '../db.ts';
-import { visible } from '../query.ts';
-import { actionError, type Session } from '../session.ts';
-import { now, type Action, type Args } from '../actionKit.ts';
-import { downloadAddress, dropFile, putFile } from '../../files/store.ts';
-import { imageKind, pageImage, pdfOfImages } from '../../files/pdf.ts';
+import type { Db, Row } from '../engine/db.ts';
+import { visible } from '../engine/query.ts';
+import { actionError, type Session } from '../engine/session.ts';
+import { now, type Action, type Args, type SandboxArea } from './kit.ts';
+import { downloadAddress, dropFile, putFile } from '../files/store.ts';
+import { imageKind, pageImage, pdfOfImages } from '../files/pdf.ts';
 
 export const UPLOAD_FOLDERS = ['pod/', 'lr/', 'ticket/', 'approvals/'];
 export const FILE_KINDS = [
@@ -128,7 +128,6 @@ export const fileActions: Record<string, Action> = {
       }),
     );
     putFile(folder, filePath, pdf);
-    db.changed();
     return { id: row.id, file_path: filePath };
   },
 
@@ -148,10 +147,12 @@ export const fileActions: Record<string, Action> = {
           r.deleted_at == null,
       );
     if (!row) throw actionError('File not found');
-    row.deleted_at = now();
-    if (db.model.get(owner.files)!.columns.has('updated_by')) row.updated_by = args.updated_by ?? null;
+    const hasUpdatedBy = db.model.get(owner.files)!.columns.has('updated_by');
+    db.update(owner.files, row, {
+      deleted_at: now(),
+      ...(hasUpdatedBy ? { updated_by: args.updated_by ?? null } : {}),
+    });
     dropFile(String(row.folder), name);
-    db.changed();
     return { affected: 1 };
   },
 
@@ -163,3 +164,5 @@ export const fileActions: Record<string, Action> = {
     return { url: row ? downloadAddress(folder, name) : null };
   },
 };
+
+export const files: SandboxArea = { name: 'files', actions: fileActions };

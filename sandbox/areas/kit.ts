@@ -1,0 +1,60 @@
+// The shape of a sandbox area and the pieces its actions share. An area is one module under
+// sandbox/areas/ exporting a `SandboxArea`; ./index.ts lists them all.
+import type { IncomingMessage } from 'node:http';
+import type { GraphQLFieldResolver } from 'graphql';
+import type { Db, Seed } from '../engine/db.ts';
+import type { Context } from '../engine/resolvers.ts';
+import { actionError, type Session } from '../engine/session.ts';
+
+export type Args = Record<string, unknown>;
+export type Action = GraphQLFieldResolver<unknown, Context, Args>;
+
+export interface RestReply {
+  status: number;
+  body: unknown;
+}
+
+export interface RestRequest {
+  req: IncomingMessage;
+  url: URL;
+  /** the parsed JSON body of a POST, else {} */
+  body: Record<string, unknown>;
+  db: Db;
+}
+
+export interface RestRoute {
+  path: string;
+  /** answer only this method; other methods fall through to "not found" */
+  method?: 'GET' | 'POST';
+  /** counted for GET /__sandbox/counts and open to injected faults (the default) */
+  tracked?: boolean;
+  handle(request: RestRequest): RestReply | Promise<RestReply>;
+}
+
+export interface SandboxArea {
+  name: string;
+  /** seed modules: rows per table, merged with every other area's in registry order */
+  seed?: (() => Seed)[];
+  /** resolvers of the area's action roots (Query or Mutation fields of schema/actions.graphql) */
+  actions?: Record<string, Action>;
+  rest?: RestRoute[];
+  /** clears the area's own state on POST /__sandbox/reset (the tables are reset by the engine) */
+  reset?: () => void;
+}
+
+export const counts = new Map<string, number>();
+
+export function countAction(name: string, action: Action): Action {
+  return (parent, args, ctx, info) => {
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    return action(parent, args, ctx, info);
+  };
+}
+
+/** Refuses an id argument that is not the caller's own partner. */
+export function ownPartner(id: unknown, s: Session): number {
+  if (s.partnerId == null || Number(id) !== s.partnerId) throw actionError('Un-Authorized');
+  return s.partnerId;
+}
+
+export const now = () => new Date().toISOString();
