@@ -24,6 +24,16 @@ export const TRIP_STATUS = {
   allocated: 17,
 } as const;
 
+/** the engine's own spelling of the status names the trip cards read */
+const TRIP_STATUS_NAME: Record<number, string> = {
+  4: 'Reported at source',
+  6: 'Reported at destination',
+  8: 'Delivery on hold',
+  10: 'Approval pending',
+  11: 'POD verified',
+  16: 'POD received',
+};
+
 export const TRUCK_STATUS = {
   kycPending: 1,
   verified: 3,
@@ -39,7 +49,7 @@ export function referenceSeed(): Seed {
   return {
     trip_status: Object.entries(TRIP_STATUS).map(([key, id]) => ({
       id,
-      name: key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()),
+      name: TRIP_STATUS_NAME[id] ?? key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()),
     })),
     truck_status: Object.entries(TRUCK_STATUS).map(([key, id]) => ({
       id,

@@ -21,6 +21,24 @@ const OWN_STATUSES = [17, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16];
 export const OWN_TRIP_IDS = OWN_STATUSES.map((_, i) => 5001 + i);
 export const OPEN_LOAD_IDS = [6001, 6002, 6003, 6004, 6005, 6006];
 
+/**
+ * Rows of the Trips tab lists (ids 2000-2999). With the two paid trips above, 120 paid trips:
+ * enough for three pages of the paid list; PAID_ON_OPEN_TRUCK of them ran on truck TN02CD5678
+ * (none of the others did), so a search for it lists exactly one page.
+ */
+export const TRIPS_TAB = {
+  paidTripIds: Array.from({ length: 118 }, (_, i) => 2001 + i),
+  paidTotal: 120,
+  paidOnOpenTruck: 50,
+  /** status 10 with an invoice draft: listed under Invoiced */
+  invoicedTripId: 5010,
+  invoiceDraftId: 2001,
+  /** a balance trip (status 13) with nothing on hold */
+  clearBalanceTripId: 2201,
+  /** on-hold amounts of the balance trips (statuses 12 and 13) */
+  onHold: { 5012: 500, 5013: 300 } as Record<number, number>,
+} as const;
+
 function tripRow(id: number, status: number, index: number, own: boolean): Row {
   const [source_id, destination_id] = ROUTES[index % ROUTES.length];
   const source = cityRow(source_id);
@@ -98,10 +116,39 @@ function tripRow(id: number, status: number, index: number, own: boolean): Row {
   };
 }
 
+/** rows of the Trips tab trips take their trip's id, in the range of those trips */
+const rowId = (trip: Row, index: number) => (Number(trip.id) < 3000 ? Number(trip.id) : index + 1);
+
+/** an older trip paid in full, for the paid list */
+function paidTripRow(id: number, i: number): Row {
+  const row = tripRow(id, TRIP_STATUS.paid, i, true);
+  const onOpenTruck = i < TRIPS_TAB.paidOnOpenTruck;
+  const truck_id = onOpenTruck ? TRUCK.emptyOpen : TRUCK.emptyContainer;
+  const age = 30 + i;
+  return {
+    ...row,
+    truck_id,
+    driver_id: truck_id + 100,
+    search_index: `${id} ${row.source_name} ${row.destination_name} ${onOpenTruck ? 'TN02CD5678' : 'TN01AB1234'}`,
+    created_at: daysAgo(age),
+    allocated_at: daysAgo(age - 0.2),
+    loaded_yes_at: daysAgo(age - 1),
+    source_in: daysAgo(age - 0.5),
+    source_out: daysAgo(age - 1),
+    destination_in: daysAgo(age - 2),
+    destination_out: daysAgo(age - 2.5),
+    pod_verified_at: daysAgo(age - 4),
+    invoiced_at: daysAgo(age - 6),
+    paid_at: daysAgo(age - 8),
+  };
+}
+
 export function tripsSeed(): Seed {
   const trips = [
     ...OWN_STATUSES.map((status, i) => tripRow(OWN_TRIP_IDS[i], status, i, true)),
     ...OPEN_LOAD_IDS.map((id, i) => tripRow(id, TRIP_STATUS.waitingForTruck, i, false)),
+    ...TRIPS_TAB.paidTripIds.map((id, i) => paidTripRow(id, i)),
+    tripRow(TRIPS_TAB.clearBalanceTripId, TRIP_STATUS.received, 1, true),
   ];
   const points = trips.flatMap((t, i) => [
     {
@@ -149,7 +196,7 @@ export function tripsSeed(): Seed {
       travelled_km: t.loaded === 'Yes' ? Number(t.km) * 0.6 : 0,
     })),
     trip_payment: advanced.map((t, i) => ({
-      id: i + 1,
+      id: rowId(t, i),
       trip_id: t.id,
       refno: `ADV${t.id}`,
       amount: Math.round(Number(t.partner_price) * 0.9),
@@ -158,7 +205,7 @@ export function tripsSeed(): Seed {
       created_at: t.loaded_yes_at,
     })),
     trip_payable: own.map((t, i) => ({
-      id: i + 1,
+      id: rowId(t, i),
       trip_id: t.id,
       type_id: 1,
       trip_payable_type_id: 1,
@@ -169,7 +216,7 @@ export function tripsSeed(): Seed {
     trip_payable_summary: own.map((t) => ({
       trip_id: t.id,
       amount: t.partner_price,
-      onhold: 0,
+      onhold: TRIPS_TAB.onHold[Number(t.id)] ?? 0,
       total: t.partner_price,
     })),
     trip_payment_summary: own.map((t) => ({
@@ -178,7 +225,7 @@ export function tripsSeed(): Seed {
     })),
     trip_invoice_calculation: own.map((t) => ({ trip_id: t.id, onhold_break: {} })),
     trip_file: advanced.map((t, i) => ({
-      id: i + 1,
+      id: rowId(t, i),
       trip_id: t.id,
       type: 'LR',
       file_path: `${t.id}_LR_1700000000000.pdf`,
@@ -187,6 +234,17 @@ export function tripsSeed(): Seed {
       updated_by: DEMO.home.mobile,
       deleted_at: null,
     })),
+    trip_invoice_draft: [
+      {
+        id: TRIPS_TAB.invoiceDraftId,
+        trip_id: TRIPS_TAB.invoicedTripId,
+        created_by_id: DEMO.home.partnerId,
+        days: 0,
+        loading_halting_days: 0,
+        draft_remarks: null,
+        partner_trip_price: 52500,
+      },
+    ],
     trip_rating: own
       .filter((t) => [14, 15].includes(Number(t.trip_status_id)))
       .map((t, i) => ({ id: i + 1, trip_id: t.id, rating: 5 })),
