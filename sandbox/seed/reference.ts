@@ -329,7 +329,8 @@ export function referenceSeed(): Seed {
                 minCommission: 500,
                 maxCommissionWithDiscount: 1500,
                 maxCommissionWithoutDiscount: 3000,
-                open: [{ value: 1 }, { value: 2 }, { value: 3 }],
+                // the third open value is the standard commission percentage of a trip
+                open: [{ value: 1 }, { value: 2 }, { value: 6 }],
               },
             ],
           },

@@ -35,9 +35,30 @@ export const TRIPS_TAB = {
   invoiceDraftId: 2001,
   /** a balance trip (status 13) with nothing on hold */
   clearBalanceTripId: 2201,
+  /** in transit on the subscribed truck TN01AB1234, price 30000, hiring charge 0 by membership */
+  memberTripId: 2202,
   /** on-hold amounts of the balance trips (statuses 12 and 13) */
   onHold: { 5012: 500, 5013: 300 } as Record<number, number>,
+  /** the reasons of those amounts */
+  onHoldBreak: {
+    5012: { 'POD delay': 500, Shortage: 0 },
+    5013: { 'Late delivery': 300 },
+  } as Record<number, Record<string, number>>,
+  /** the standard hiring charge (commission) of the seed's trips, in percent of the price */
+  commissionPercent: 6,
 } as const;
+
+function memberTripRow(): Row {
+  const row = tripRow(TRIPS_TAB.memberTripId, TRIP_STATUS.intransit, 4, true);
+  return {
+    ...row,
+    truck_id: TRUCK.emptyContainer,
+    driver_id: TRUCK.emptyContainer + 100,
+    partner_price: 30000,
+    customer_price: 34000,
+    search_index: `${TRIPS_TAB.memberTripId} ${row.source_name} ${row.destination_name} TN01AB1234`,
+  };
+}
 
 function tripRow(id: number, status: number, index: number, own: boolean): Row {
   const [source_id, destination_id] = ROUTES[index % ROUTES.length];
@@ -149,6 +170,7 @@ export function tripsSeed(): Seed {
     ...OPEN_LOAD_IDS.map((id, i) => tripRow(id, TRIP_STATUS.waitingForTruck, i, false)),
     ...TRIPS_TAB.paidTripIds.map((id, i) => paidTripRow(id, i)),
     tripRow(TRIPS_TAB.clearBalanceTripId, TRIP_STATUS.received, 1, true),
+    memberTripRow(),
   ];
   const points = trips.flatMap((t, i) => [
     {
@@ -204,15 +226,40 @@ export function tripsSeed(): Seed {
       mode: 'WALLET',
       created_at: t.loaded_yes_at,
     })),
-    trip_payable: own.map((t, i) => ({
-      id: rowId(t, i),
-      trip_id: t.id,
-      type_id: 1,
-      trip_payable_type_id: 1,
-      name: 'Trip Price',
-      amount: t.partner_price,
-      created_at: t.created_at,
-    })),
+    trip_payable: [
+      ...own.map((t, i) => ({
+        id: rowId(t, i),
+        trip_id: t.id,
+        type_id: 1,
+        trip_payable_type_id: 1,
+        name: 'Trip Price',
+        amount: t.partner_price,
+        created_at: t.created_at,
+      })),
+      // the hiring charge: the standard commission, or nothing on a truck's first membership
+      ...own.map((t, i) => ({
+        id: 2300 + i,
+        trip_id: t.id,
+        type_id: 3,
+        trip_payable_type_id: null,
+        name: 'Commission Fee',
+        amount:
+          t.id === TRIPS_TAB.memberTripId
+            ? 0
+            : -Math.round((Number(t.partner_price) * TRIPS_TAB.commissionPercent) / 100),
+        created_at: t.created_at,
+      })),
+    ],
+    trip_comment: [
+      {
+        id: 2001,
+        trip_id: 5013,
+        topic: 'On hold',
+        description: 'LateDeliveryCharge, delivered late, details\nLate by 1 day\nFine of 300 held',
+        created_by: 'ops',
+        created_at: daysAgo(2),
+      },
+    ],
     trip_payable_summary: own.map((t) => ({
       trip_id: t.id,
       amount: t.partner_price,
@@ -223,7 +270,10 @@ export function tripsSeed(): Seed {
       trip_id: t.id,
       amount: t.loaded === 'Yes' ? Math.round(Number(t.partner_price) * 0.9) : 0,
     })),
-    trip_invoice_calculation: own.map((t) => ({ trip_id: t.id, onhold_break: {} })),
+    trip_invoice_calculation: own.map((t) => ({
+      trip_id: t.id,
+      onhold_break: TRIPS_TAB.onHoldBreak[Number(t.id)] ?? {},
+    })),
     trip_file: advanced.map((t, i) => ({
       id: rowId(t, i),
       trip_id: t.id,

@@ -1,5 +1,7 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NetworkStatus } from '@apollo/client';
+import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { restClient, restPaths } from '@/foundation/api/restClient';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers, type TripView } from '@/foundation/model';
 import { toAmount } from '@/foundation/model/rowAccess';
@@ -13,6 +15,8 @@ import {
   podTripListQuery,
 } from './tripsList/documents';
 import { toPaise } from './cards/tripCardModel';
+import { initiateChatQuery, tripDetailQuery } from './detail/documents';
+import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
 
 export const PAID_PAGE_SIZE = appConstants.limit_50;
 
@@ -137,4 +141,87 @@ export function usePaidTrips(search: string) {
     loading: !partnerId || (list.loading && !list.data),
     refetchCount: count.refetch,
   };
+}
+
+/** The trip detail polls at the server's status window. */
+export const TRIP_DETAIL_POLL_MS = 30_000;
+
+/**
+ * The trip of the detail screen, polled. `firstLoading` is true only until this mount's first
+ * answer: polls and refetches replace the row in place.
+ */
+export function useTripDetail(tripId: number | null) {
+  const result = useQuery(tripDetailQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    pollInterval: TRIP_DETAIL_POLL_MS,
+    skip: !tripId,
+  });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    firstLoading: Boolean(tripId) && result.networkStatus === NetworkStatus.loading,
+    error: result.error,
+    refetch: result.refetch,
+  };
+}
+
+/** Payables, payments and balance of a trip, with the commission setting. */
+export function useTripPayments(tripId: number | null) {
+  const result = useQuery(tripPaymentsQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    commissionTrack: result.data?.commission_details?.value ?? null,
+    refetch: result.refetch,
+  };
+}
+
+export function useTripComments(tripId: number | null) {
+  const { data } = useQuery(tripCommentsQuery, { variables: { tripId: tripId ?? 0 }, skip: !tripId });
+  return data?.trip_by_pk?.trip_comments ?? [];
+}
+
+export interface TrafficAgent {
+  name?: string | null;
+  languages?: Record<string, string | null | undefined>[] | null;
+  mobileno?: string | null;
+  user_id?: number | null;
+}
+
+/** The trip's traffic agent, fetched once per trip id; null until known. */
+export function useTrafficAgent(tripId: number | null) {
+  const [agent, setAgent] = useState<TrafficAgent | null>(null);
+  useEffect(() => {
+    if (!tripId) return;
+    let current = true;
+    restClient
+      .get<TrafficAgent[]>(restPaths.TRAFFIC_DATA, { trip_id: tripId })
+      .then(({ data }) => {
+        const first = Array.isArray(data) ? data[0] : undefined;
+        if (!first) console.info('No traffic agent for trip', tripId);
+        else if (current) setAgent(first);
+      })
+      .catch((error: unknown) => console.error('Traffic agent of trip failed', tripId, error));
+    return () => {
+      current = false;
+    };
+  }, [tripId]);
+  return agent;
+}
+
+/** Opens a chat with a staff member about a trip: the answer is the chat address. */
+export function useInitiateChat() {
+  const [run, state] = useLazyQuery(initiateChatQuery, { fetchPolicy: 'network-only' });
+  const initiateChat = useCallback(
+    async (variables: { userId: number | null; guestId: number | null; tripId: number }) => {
+      const { data, error } = await run({ variables });
+      if (error) throw error;
+      return data?.initiateChat?.url ?? '';
+    },
+    [run],
+  );
+  return { initiateChat, loading: state.loading };
 }
