@@ -23,7 +23,17 @@ test('the Active tab lists the allocated load first, then the active trips', asy
   await expect(allocated).toHaveCount(1);
   await expect(allocated).toHaveAttribute('data-trip-id', '5001');
   await expect(allocated.getByRole('button', { name: 'Confirm Truck' })).toBeVisible();
-  await expect.poll(() => cardIds(page)).toEqual(['5006', '5005', '5004', '5003', '5002']);
+  await expect
+    .poll(() => cardIds(page))
+    .toEqual([
+      '5006',
+      '5005',
+      '5004',
+      '5003',
+      '5002',
+      String(TRIPS_TAB.noLrTripId),
+      String(TRIPS_TAB.memberTripId),
+    ]);
   // the allocated card stands above the first trip card
   const [loadBox, cardBox] = [await allocated.boundingBox(), await tripCards(page).first().boundingBox()];
   expect(loadBox!.y).toBeLessThan(cardBox!.y);
@@ -49,7 +59,9 @@ test('POD, Invoiced, Balance and Paid show their trips and money', async ({ page
   await expect.poll(() => cardIds(page)).toEqual([String(TRIPS_TAB.invoicedTripId)]);
 
   await openTab(page, 'Balance');
-  await expect.poll(() => cardIds(page)).toEqual(['5013', '5012', String(TRIPS_TAB.clearBalanceTripId)]);
+  await expect
+    .poll(() => cardIds(page))
+    .toEqual(['5013', '5012', String(TRIPS_TAB.unconfirmedTripId), String(TRIPS_TAB.clearBalanceTripId)]);
   const held = tripCards(page).filter({ hasText: '#5012' });
   await expect(held).toContainText('On-Hold');
   await expect(held).toContainText('₹ 500');
@@ -67,31 +79,31 @@ test('"Show on-hold" on Balance shows the summed amount and lists only the trips
 }) => {
   await openSignedIn(page, home, '/trips?defaultActiveTab=balance', noBlocker);
   await expect(page.getByTestId('on-hold-total')).toHaveText(/^Show on-hold\s+800$/);
-  await expect(tripCards(page)).toHaveCount(3);
+  await expect(tripCards(page)).toHaveCount(4);
   await page.locator('ion-toggle').click();
   await expect.poll(() => cardIds(page)).toEqual(['5013', '5012']);
   // back from another tab the toggle is off again
   await openTab(page, 'Paid');
   await openTab(page, 'Balance');
-  await expect(tripCards(page)).toHaveCount(3);
+  await expect(tripCards(page)).toHaveCount(4);
 });
 
 test('three typed characters of a truck number filter the list, two do not', async ({ page }) => {
   await openSignedIn(page, home, '/trips', noBlocker);
-  await expect(tripCards(page)).toHaveCount(5);
+  await expect(tripCards(page)).toHaveCount(7);
   await page.getByRole('button', { name: 'search' }).click();
   const box = page.getByPlaceholder('Search trip id or truck number');
   await expect(box).toBeFocused();
   await box.pressSequentially('GH');
   await page.waitForTimeout(500);
-  await expect(tripCards(page)).toHaveCount(5);
+  await expect(tripCards(page)).toHaveCount(7);
   await expect(page.getByTestId('allocated-load-card')).toHaveCount(1);
   await box.pressSequentially('3');
-  await expect.poll(() => cardIds(page)).toEqual(['5006', '5004', '5002']);
+  await expect.poll(() => cardIds(page)).toEqual(['5006', '5004', '5002', String(TRIPS_TAB.noLrTripId)]);
   await expect(page.getByTestId('allocated-load-card')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'close' }).click();
-  await expect(tripCards(page)).toHaveCount(5);
+  await expect(tripCards(page)).toHaveCount(7);
 });
 
 async function scrollToEnd(page: Page) {

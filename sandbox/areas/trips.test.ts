@@ -57,3 +57,68 @@ describe('initiateChat', () => {
     expect(errors?.[0].message).toBe(message);
   });
 });
+
+const mark = `mutation update_trip_status($id: Int!, $set: trip_set_input) {
+  update_trip(where: { id: { _eq: $id } }, _set: $set) { returning { id trip_status_id } }
+}`;
+const ewb = `mutation submitEwayBillAction($ewbNo: String!, $tripId: Int!) {
+  submitEwayBill(ewbNo: $ewbNo, tripId: $tripId) { status description }
+}`;
+
+describe('arrival marking', () => {
+  it('moves an own confirmed trip to the loading point', async () => {
+    const home = asPartner('home');
+    const { data, errors } = await home.query(mark, {
+      id: 5003,
+      set: { source_in: '2026-03-01T10:00:00', updated_by: '9000000001' },
+    });
+    expect(errors).toBeUndefined();
+    expect(data).toEqual({ update_trip: { returning: [{ id: 5003, trip_status_id: 4 }] } });
+    expect(home.db.byPk('trip', 5003)).toMatchObject({
+      source_in: '2026-03-01T10:00:00',
+      updated_by: '9000000001',
+    });
+  });
+
+  it.each([
+    ['any other column', 'home', 5003, { trip_status_id: 14 }, 'Only the arrival at a point can be marked'],
+    [
+      'the unloading point of an unloaded trip',
+      'home',
+      TRIPS_TAB.noLrTripId,
+      { destination_in: 'x' },
+      'Trip is not loaded',
+    ],
+  ])('refuses %s', async (_case, who, id, set, message) => {
+    const { errors } = await asPartner(who).query(mark, { id, set });
+    expect(errors?.[0].message).toBe(message);
+  });
+
+  it("changes nothing of another partner's trip", async () => {
+    const kyc = asPartner('kyc');
+    const { data } = await kyc.query(mark, { id: 5003, set: { source_in: '2026-03-01T10:00:00' } });
+    expect(data).toEqual({ update_trip: { returning: [] } });
+    expect(kyc.db.byPk('trip', 5003)).toMatchObject({ trip_status_id: 3 });
+  });
+});
+
+describe('submitEwayBill', () => {
+  it('stores the number of an own trip once, replacing an earlier one', async () => {
+    const home = asPartner('home');
+    for (const ewbNo of ['123456789012', '999988887777']) {
+      const { data } = await home.query(ewb, { ewbNo, tripId: 5005 });
+      expect(data).toMatchObject({ submitEwayBill: { status: 'OK' } });
+    }
+    expect(home.db.all('detail_trip_ewaybill').filter((r) => r.trip_id === 5005)).toMatchObject([
+      { ewb_no: '999988887777' },
+    ]);
+  });
+
+  it("refuses another partner's trip and a malformed number", async () => {
+    expect(
+      (await asPartner('kyc').query(ewb, { ewbNo: '123456789012', tripId: 5005 })).errors?.[0].message,
+    ).toBe('Trip not found');
+    const { data } = await asPartner('home').query(ewb, { ewbNo: '12345', tripId: 5005 });
+    expect(data).toMatchObject({ submitEwayBill: { status: 'NOT_OK' } });
+  });
+});

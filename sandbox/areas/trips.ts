@@ -4,7 +4,40 @@ import { select } from '../engine/query.ts';
 import { actionError } from '../engine/session.ts';
 import { tripRoutes } from '../rest/trips.ts';
 import { tripsSeed } from '../seed/trips.ts';
-import type { SandboxArea } from './kit.ts';
+import type { Db, Row } from '../engine/db.ts';
+import type { Session } from '../engine/session.ts';
+import type { Action, SandboxArea } from './kit.ts';
+
+function ownTrip(db: Db, session: Session, id: unknown): Row {
+  const trip = select(db, 'trip', { where: { id: { _eq: Number(id) } } }, session)[0];
+  if (!trip || trip.partner_id !== session.partnerId) throw actionError('Trip not found');
+  return trip;
+}
+
+/**
+ * The partner writes only the arrival times of its own trips; the engine moves the stage on:
+ * the loading point on a confirmed trip, the unloading point on a loaded one in transit.
+ */
+const markArrival: Action = (_p, args, { db, session }) => {
+  const set = (args._set ?? {}) as Record<string, unknown>;
+  const fields = Object.keys(set).filter((key) => key !== 'updated_by');
+  if (fields.length !== 1 || !['source_in', 'destination_in'].includes(fields[0]))
+    throw actionError('Only the arrival at a point can be marked');
+  const where = (args.where ?? {}) as Record<string, unknown>;
+  const trips = select(db, 'trip', { where }, session).filter((t) => t.partner_id === session.partnerId);
+  const returning = trips.map((trip) => {
+    const atSource = fields[0] === 'source_in';
+    if (atSource && trip.trip_status_id !== 3) throw actionError('Trip is not confirmed');
+    if (!atSource && (trip.trip_status_id !== 5 || trip.loaded !== 'Yes'))
+      throw actionError('Trip is not loaded');
+    return db.update('trip', trip, {
+      [fields[0]]: String(set[fields[0]]),
+      updated_by: set.updated_by ?? null,
+      trip_status_id: atSource ? 4 : 6,
+    });
+  });
+  return { affected_rows: returning.length, returning };
+};
 
 export const trips: SandboxArea = {
   name: 'trips',
@@ -20,6 +53,25 @@ export const trips: SandboxArea = {
       return { url: `${config.origin}/static/chat.html?trip_id=${Number(trip_id) || ''}` };
     },
     getChatHomeScreen: () => ({ url: `${config.origin}/static/chat.html` }),
+    update_trip: markArrival,
+    submitEwayBill: (_p, { ewbNo, tripId }, { db, session }) => {
+      const trip = ownTrip(db, session, tripId);
+      const digits = String(ewbNo ?? '');
+      if (!/^\d{10,24}$/.test(digits))
+        return { status: 'NOT_OK', description: 'Enter a valid E-way bill number' };
+      const stored = db
+        .all('detail_trip_ewaybill')
+        .find((r) => r.trip_id === trip.id && r.rejected_at == null && r.deleted_at == null);
+      if (stored) db.update('detail_trip_ewaybill', stored, { ewb_no: digits });
+      else
+        db.insert('detail_trip_ewaybill', {
+          trip_id: trip.id,
+          ewb_no: digits,
+          rejected_at: null,
+          deleted_at: null,
+        });
+      return { status: 'OK', description: 'E-way bill updated successfully' };
+    },
   },
   rest: tripRoutes,
 };

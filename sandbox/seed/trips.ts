@@ -37,6 +37,10 @@ export const TRIPS_TAB = {
   clearBalanceTripId: 2201,
   /** in transit on the subscribed truck TN01AB1234, price 30000, hiring charge 0 by membership */
   memberTripId: 2202,
+  /** invoiced, without draft charges, not yet confirmed by the partner */
+  unconfirmedTripId: 2203,
+  /** in transit, not loaded and without an LR: the LR upload comes next */
+  noLrTripId: 2204,
   /** on-hold amounts of the balance trips (statuses 12 and 13) */
   onHold: { 5012: 500, 5013: 300 } as Record<number, number>,
   /** the reasons of those amounts */
@@ -171,6 +175,15 @@ export function tripsSeed(): Seed {
     ...TRIPS_TAB.paidTripIds.map((id, i) => paidTripRow(id, i)),
     tripRow(TRIPS_TAB.clearBalanceTripId, TRIP_STATUS.received, 1, true),
     memberTripRow(),
+    tripRow(TRIPS_TAB.unconfirmedTripId, TRIP_STATUS.invoiced, 2, true),
+    {
+      ...tripRow(TRIPS_TAB.noLrTripId, TRIP_STATUS.intransit, 3, true),
+      loaded: 'No',
+      lr_status_id: null,
+      lr_uploaded_by: null,
+      loaded_yes_at: null,
+      source_out: null,
+    },
   ];
   const points = trips.flatMap((t, i) => [
     {
@@ -206,7 +219,7 @@ export function tripsSeed(): Seed {
       trip_audio_file_id: null,
       notes: 'Handle with care',
       is_split_advance: false,
-      is_partner_confirmed: t.trip_status_id === 12,
+      is_partner_confirmed: t.trip_status_id === 12 && t.id !== TRIPS_TAB.unconfirmedTripId,
       truck_tonnage_accepted_partner: null,
       partner_ton_created_at: null,
     })),

@@ -621,4 +621,7 @@ export const enTranslations: Record<string, string> = {
   'faq.question4.question': 'How do I get free membership coupons?',
   'faq.question4.answer':
     'Refer your truck-owner friends to Velkar. Every friend who signs up earns you one free membership coupon.',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'Use primary number for transaction',
+  'Enter a valid E-way bill number': 'Enter a valid E-way bill number',
 };

@@ -610,6 +610,9 @@ export const hiTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'भुगतानकर्ता ने टॉप-अप अनुरोध अस्वीकार कर दिया। भुगतान पूरा करने के लिए कृपया फिर से प्रयास करें।',
   pleaseCheckStatusInWalletStatement: 'कृपया वॉलेट स्टेटमेंट में स्थिति जांचें',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'लेन-देन के लिए प्राथमिक नंबर का उपयोग करें',
+  'Enter a valid E-way bill number': 'मान्य ई-वे बिल नंबर दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

@@ -610,6 +610,9 @@ export const knTranslations: Record<string, string> = {
   'faq.question4.answer': 'ನೀವು ರೆಫರ್ ಮಾಡಿದ ಟ್ರಕ್ ಮಾಲೀಕರು Velkar ಗೆ ಸೇರಿದಾಗ, ನಿಮಗೆ ಒಂದು ಮೆಂಬರ್\u200cಷಿಪ್ ಕೂಪನ್ ಸಿಗುತ್ತದೆ.',
   'No compatible app found to open this file. Please install a suitable app to view the file.':
     'ಈ ಫೈಲ್ ತೆರೆಯಲು ಹೊಂದಿಕೆಯಾಗುವ ಯಾವುದೇ ಅಪ್ಲಿಕೇಶನ್ ಕಂಡುಬಂದಿಲ್ಲ. ಫೈಲ್ ನೋಡಲು ದಯವಿಟ್ಟು ಸೂಕ್ತವಾದ ಅಪ್ಲಿಕೇಶನ್ ಅನ್ನು ಸ್ಥಾಪಿಸಿ.',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'ವಹಿವಾಟಿಗೆ ಪ್ರಾಥಮಿಕ ಸಂಖ್ಯೆಯನ್ನು ಬಳಸಿ',
+  'Enter a valid E-way bill number': 'ಮಾನ್ಯ ಇ-ವೇ ಬಿಲ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

@@ -616,6 +616,9 @@ export const taTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'பணம் செலுத்துபவரால் டாப்-அப் கோரிக்கை நிராகரிக்கப்பட்டது. கட்டணத்தை முடிக்க மீண்டும் முயற்சிக்கவும்.',
   nearByPodCenters: 'அருகில் உள்ள POD சென்டெர்ஸ்',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'பரிவர்த்தனைக்கு முதன்மை எண்ணைப் பயன்படுத்தவும்',
+  'Enter a valid E-way bill number': 'சரியான இ-வே பில் எண்ணை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 182, sentence: 302, leaves: 114, texts: 598, topLevel: 494 }],
-    ['hi', hiTranslations, { camelCase: 183, sentence: 295, leaves: 114, texts: 592, topLevel: 488 }],
-    ['ta', taTranslations, { camelCase: 183, sentence: 295, leaves: 114, texts: 592, topLevel: 488 }],
-    ['kn', knTranslations, { camelCase: 182, sentence: 295, leaves: 114, texts: 591, topLevel: 487 }],
+    ['en', enTranslations, { camelCase: 182, sentence: 304, leaves: 114, texts: 600, topLevel: 496 }],
+    ['hi', hiTranslations, { camelCase: 183, sentence: 297, leaves: 114, texts: 594, topLevel: 490 }],
+    ['ta', taTranslations, { camelCase: 183, sentence: 297, leaves: 114, texts: 594, topLevel: 490 }],
+    ['kn', knTranslations, { camelCase: 182, sentence: 297, leaves: 114, texts: 593, topLevel: 489 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });

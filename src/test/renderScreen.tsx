@@ -5,12 +5,18 @@ import { render } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route, Routes } from 'react-router-dom';
+import { Route, Routes, useLocation } from 'react-router-dom';
 import type { SessionState } from '@/foundation/session/sessionTypes';
 import { makeSession, WithSession } from './sessionFixture';
 import { makeTestClient, type Handler } from './testClient';
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+/** Where the screen went: its path and query. */
+function Elsewhere() {
+  const location = useLocation();
+  return <div data-testid="elsewhere">{`${location.pathname}${location.search}`}</div>;
+}
 
 export interface RenderScreenOptions {
   path?: string;
@@ -33,7 +39,7 @@ export function renderScreen(
           <IonReactMemoryRouter initialEntries={[path]} future={future}>
             <Routes>
               <Route path={route} element={ui} />
-              <Route path="*" element={<div data-testid="elsewhere" />} />
+              <Route path="*" element={<Elsewhere />} />
             </Routes>
           </IonReactMemoryRouter>
         </IonApp>

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NetworkStatus } from '@apollo/client';
-import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
 import { restClient, restPaths } from '@/foundation/api/restClient';
+import { useRestRequest } from '@/foundation/api/restRequest';
+import { registerFileViews } from '@/foundation/ui/files';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers, type TripView } from '@/foundation/model';
 import { toAmount } from '@/foundation/model/rowAccess';
@@ -17,6 +19,11 @@ import {
 import { toPaise } from './cards/tripCardModel';
 import { initiateChatQuery, tripDetailQuery } from './detail/documents';
 import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
+import { updateTripStatusMutation } from './actions/documents';
+import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
+
+// An upload or delete of a trip's files shows at once on the screens that list them.
+registerFileViews(tripDetailQuery, uploadLrTripDetailQuery);
 
 export const PAID_PAGE_SIZE = appConstants.limit_50;
 
@@ -224,4 +231,55 @@ export function useInitiateChat() {
     [run],
   );
   return { initiateChat, loading: state.loading };
+}
+
+/** Marks an arrival (source_in or destination_in); the trip moves on with the refetch. */
+export function useUpdateTripStatus() {
+  return useMutation(updateTripStatusMutation, { refetchQueries: [tripDetailQuery] });
+}
+
+const confirmInvoice = (tripId: number, createdBy: string) =>
+  restClient.post<{ success?: boolean; message?: string }>(restPaths.UPDATE_PARTNER_CONFIRMATION, {
+    input: { trip_id: tripId, created_by: createdBy },
+  });
+
+/** The partner's confirmation of an invoiced trip's charges; the trip is read again after it. */
+export function usePartnerConfirmation() {
+  const client = useApolloClient();
+  const [run, { loading }] = useRestRequest(confirmInvoice);
+  const confirm = useCallback(
+    (
+      tripId: number,
+      createdBy: string,
+      callbacks: { onDone: () => void; onError: (message: string) => void },
+    ) =>
+      run([tripId, createdBy], {
+        onCompleted: () => {
+          callbacks.onDone();
+          void client.refetchQueries({ include: [tripDetailQuery] });
+        },
+        onError: ({ message }) => callbacks.onError(message),
+      }),
+    [client, run],
+  );
+  return { confirm, loading };
+}
+
+export function useUploadLrTrip(tripId: number | null) {
+  const result = useQuery(uploadLrTripDetailQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    storedEwbNo: result.data?.detail_trip_ewaybill[0]?.ewb_no ?? null,
+    answered: Boolean(result.data),
+    error: result.error,
+    refetch: result.refetch,
+  };
+}
+
+export function useSubmitEwayBill() {
+  return useMutation(submitEwayBillMutation, { refetchQueries: [tripDetailQuery] });
 }
