@@ -122,3 +122,44 @@ describe('submitEwayBill', () => {
     expect(data).toMatchObject({ submitEwayBill: { status: 'NOT_OK' } });
   });
 });
+
+const token = `query getToken($refId: Int!, $process: String!) { token(ref_id: $refId, process: $process) }`;
+const claim = `mutation unloadingCharge($tripId: Int, $token: String!, $amount: Int!) {
+  unloading_charge_process(trip_id: $tripId, token: $token, amount: $amount, walletcode: "VLK-W-0001", payment_mode: "WALLET") {
+    status description
+  }
+}`;
+
+describe('unloading_charge_process', () => {
+  const tokenFor = async (p: ReturnType<typeof asPartner>, refId: number, process = 'ADDITIONAL_ADVANCE') =>
+    String((await p.query(token, { refId, process })).data?.token);
+
+  it('pays a claim once per token and refuses the token again', async () => {
+    const home = asPartner('home');
+    const walletcode = home.db.byPk('partner', 1)?.walletcode;
+    const send = (t: string) =>
+      home.query(claim.replace('VLK-W-0001', String(walletcode)), { tripId: 5006, token: t, amount: 500 });
+    const issued = await tokenFor(home, 5006);
+    expect((await send(issued)).data).toMatchObject({ unloading_charge_process: { status: 'OK' } });
+    expect((await send(issued)).errors?.[0].message).toBe('Invalid or used token');
+    expect(home.db.all('trip_payment').filter((p) => p.trip_id === 5006 && p.amount === 500)).toHaveLength(1);
+  });
+
+  it.each([
+    ['another trip', 5005, 'ADDITIONAL_ADVANCE'],
+    ['another process', 5006, 'ADVANCE'],
+  ])('refuses a token issued for %s', async (_case, refId, process) => {
+    const home = asPartner('home');
+    const issued = await tokenFor(home, refId, process);
+    const { errors } = await home.query(claim, { tripId: 5006, token: issued, amount: 500 });
+    expect(errors?.[0].message).toBe('Invalid or used token');
+  });
+
+  it("refuses another partner's trip", async () => {
+    const kyc = asPartner('kyc');
+    const issued = await tokenFor(kyc, 5006);
+    expect((await kyc.query(claim, { tripId: 5006, token: issued, amount: 500 })).errors?.[0].message).toBe(
+      'Trip not found',
+    );
+  });
+});

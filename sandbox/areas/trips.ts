@@ -6,7 +6,8 @@ import { tripRoutes } from '../rest/trips.ts';
 import { tripsSeed } from '../seed/trips.ts';
 import type { Db, Row } from '../engine/db.ts';
 import type { Session } from '../engine/session.ts';
-import type { Action, SandboxArea } from './kit.ts';
+import { now, type Action, type SandboxArea } from './kit.ts';
+import { takeToken } from './tokens.ts';
 
 function ownTrip(db: Db, session: Session, id: unknown): Row {
   const trip = select(db, 'trip', { where: { id: { _eq: Number(id) } } }, session)[0];
@@ -39,6 +40,49 @@ const markArrival: Action = (_p, args, { db, session }) => {
   return { affected_rows: returning.length, returning };
 };
 
+/** What the partner asked of a trip, for the tests to read. */
+export const tripRequests = {
+  ratings: [] as { tripId: number; rating: number; tagIds: number[] }[],
+  callbacks: [] as { tripId: number; category: string }[],
+};
+
+const CALLBACK_REASONS = [
+  'Advance',
+  'Loading/Unloading Issue',
+  'Unloading Charge',
+  'Others',
+  'POD',
+  'Balance',
+];
+
+const unloadingCharge: Action = (_p, args, { db, session }) => {
+  const trip = ownTrip(db, session, args.trip_id);
+  takeToken(args.token, session, Number(trip.id), 'ADDITIONAL_ADVANCE');
+  const amount = Number(args.amount);
+  const paid = db
+    .all('trip_payment')
+    .filter((p) => p.trip_id === trip.id)
+    .reduce((sum, p) => sum + Math.round(Number(p.amount) * 100), 0);
+  const limit = Math.floor((Math.round(Number(trip.partner_price) * 100) - paid + 500000 + 50) / 100);
+  if (!Number.isInteger(amount) || amount <= 10)
+    return { status: 'NOT_OK', description: 'Enter a Valid amount' };
+  if (amount > limit) return { status: 'NOT_OK', description: `Amount should not exceed ${limit}` };
+  const partner = db.byPk('partner', session.partnerId);
+  if (args.walletcode !== partner?.walletcode || args.payment_mode !== 'WALLET')
+    return { status: 'NOT_OK', description: 'Wallet not found' };
+  db.insert('trip_payment', {
+    trip_id: trip.id,
+    refno: `UNL${trip.id}-${String(args.token).slice(0, 6)}`,
+    amount,
+    transaction_type: 'Unloading Charges',
+    mode: 'WALLET',
+    created_at: now().slice(0, 19),
+  });
+  const summary = db.byPk('trip_payment_summary', trip.id);
+  if (summary) db.update('trip_payment_summary', summary, { amount: Number(summary.amount) + amount });
+  return { status: 'OK', description: `Unloading charges of ${amount} credited to the wallet` };
+};
+
 export const trips: SandboxArea = {
   name: 'trips',
   seed: [tripsSeed],
@@ -54,6 +98,23 @@ export const trips: SandboxArea = {
     },
     getChatHomeScreen: () => ({ url: `${config.origin}/static/chat.html` }),
     update_trip: markArrival,
+    unloading_charge_process: unloadingCharge,
+    partner_trip_rating: (_p, { trip_id, rating, rating_tag_ids }, { db, session }) => {
+      const trip = ownTrip(db, session, trip_id);
+      const stars = Number(rating);
+      if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw actionError('Rating Required');
+      const tagIds = ((rating_tag_ids ?? []) as unknown[]).map(Number);
+      if (tagIds.some((id) => !db.byPk('rating_tag', id))) throw actionError('Unknown rating tag');
+      const row = db.insert('trip_rating', { trip_id: trip.id, rating: stars });
+      tripRequests.ratings.push({ tripId: Number(trip.id), rating: stars, tagIds });
+      return { id: row.id };
+    },
+    createSupportTicket: (_p, { trip_id, category }, { db, session }) => {
+      const trip = ownTrip(db, session, trip_id);
+      if (!CALLBACK_REASONS.includes(String(category))) throw actionError('Please select the issue type');
+      tripRequests.callbacks.push({ tripId: Number(trip.id), category: String(category) });
+      return { message: 'Ticket created' };
+    },
     submitEwayBill: (_p, { ewbNo, tripId }, { db, session }) => {
       const trip = ownTrip(db, session, tripId);
       const digits = String(ewbNo ?? '');
@@ -74,4 +135,8 @@ export const trips: SandboxArea = {
     },
   },
   rest: tripRoutes,
+  reset: () => {
+    tripRequests.ratings.length = 0;
+    tripRequests.callbacks.length = 0;
+  },
 };

@@ -1,22 +1,17 @@
 // Wallet: balances, bank accounts, invoices to the wallet and one-time payment tokens.
-import { randomBytes } from 'node:crypto';
 import { select } from '../engine/query.ts';
 import { actionError } from '../engine/session.ts';
 import { TRIP_STATUS } from '../seed/reference.ts';
 import { walletSeed } from '../seed/wallet.ts';
 import { ownPartner, type SandboxArea } from './kit.ts';
-
-const issuedTokens = new Set<string>();
+import { issueToken, resetTokens } from './tokens.ts';
 
 export const wallet: SandboxArea = {
   name: 'wallet',
   seed: [walletSeed],
+  reset: resetTokens,
   actions: {
-    token: () => {
-      const token = randomBytes(12).toString('hex');
-      issuedTokens.add(token);
-      return token;
-    },
+    token: (_p, { ref_id, process }, { session }) => issueToken(session, ref_id, process),
     partner_invoice_to_wallet: (_p, { partnerId, cardcode }, { db, session }) => {
       const partner = db.byPk('partner', ownPartner(partnerId, session))!;
       if (partner.cardcode !== cardcode) throw actionError('Un-Authorized');

@@ -108,7 +108,7 @@ function tripRow(id: number, status: number, index: number, own: boolean): Row {
     is_express: index % 3 === 0,
     is_paid: status === TRIP_STATUS.paid || status === TRIP_STATUS.closed,
     allowed_truck_type_id: [truck_type_id],
-    can_partner_take_advance: [3, 4, 5].includes(status),
+    can_partner_take_advance: [3, 4, 5, 6].includes(status),
     take_first_advance: status === 4,
     split_advance_percentage: 90,
     transaction_lock: false,

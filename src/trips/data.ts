@@ -21,6 +21,14 @@ import { initiateChatQuery, tripDetailQuery } from './detail/documents';
 import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
+import {
+  getTokenQuery,
+  partnerTripRatingMutation,
+  tripRatingQuery,
+  tripSupportQuery,
+  tripSupportTicketMutation,
+  unloadingChargeMutation,
+} from './quickActions/documents';
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
 registerFileViews(tripDetailQuery, uploadLrTripDetailQuery);
@@ -282,4 +290,72 @@ export function useUploadLrTrip(tripId: number | null) {
 
 export function useSubmitEwayBill() {
   return useMutation(submitEwayBillMutation, { refetchQueries: [tripDetailQuery] });
+}
+
+/**
+ * The unloading-charge claim: a one-time token straight from the network (never the cache),
+ * then the claim with it. The caller latches the tap; this only sends.
+ */
+export function useUnloadingChargeClaim() {
+  const client = useApolloClient();
+  const [claim] = useMutation(unloadingChargeMutation, {
+    refetchQueries: [tripDetailQuery, tripPaymentsQuery],
+  });
+  return useCallback(
+    async (
+      tripId: number,
+      values: { amount: number; comment: string | null; createdBy: string; walletcode: string | null },
+    ) => {
+      const { data } = await client.query({
+        query: getTokenQuery,
+        variables: { refId: tripId, process: 'ADDITIONAL_ADVANCE' },
+        fetchPolicy: 'no-cache',
+      });
+      if (!data?.token) throw new Error('No payment token');
+      const answer = await claim({
+        variables: {
+          tripId,
+          createdBy: values.createdBy,
+          token: data.token,
+          amount: values.amount,
+          comment: values.comment,
+          createdAt: '',
+          walletcode: values.walletcode,
+          payment_mode: appConstants.PAYMENT_MODE.WALLET,
+        },
+      });
+      return answer.data?.unloading_charge_process ?? null;
+    },
+    [claim, client],
+  );
+}
+
+export function useTripRating(tripId: number | null) {
+  const { data } = useQuery(tripRatingQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return { existing: data?.trip_by_pk?.trip_ratings[0]?.rating ?? 0, tags: data?.rating_tag ?? [] };
+}
+
+export function useRateTrip() {
+  return useMutation(partnerTripRatingMutation, { refetchQueries: [tripDetailQuery] });
+}
+
+export function useTripSupport(tripId: number | null) {
+  const { data } = useQuery(tripSupportQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  const value = data?.config[0]?.value;
+  return {
+    statusId: data?.trip_by_pk?.trip_status_id ?? null,
+    beforeDeliveryStatuses: Array.isArray(value) ? (value as unknown[]).map(Number) : [],
+  };
+}
+
+export function useRequestCallback() {
+  return useMutation(tripSupportTicketMutation);
 }

@@ -4,7 +4,7 @@ import { dataMappers } from '@/foundation/model';
 import { useSession } from '@/foundation/session/SessionContext';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { TripActionBar } from '../actions/TripActionBar';
-import { TripQuickActions } from '../actions/TripQuickActions';
+import { TripQuickActions } from '../quickActions/TripQuickActions';
 import { PaymentDetailsCard } from '../payments/PaymentDetailsCard';
 import { TrafficAgentCard } from './TrafficAgentCard';
 import { TripSummaryBlock } from './TripSummaryBlock';
