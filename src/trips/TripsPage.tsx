@@ -93,7 +93,12 @@ export function TripsPage() {
         }}
       >
         {TRIP_TABS.map((key) => (
-          <IonSegmentButton key={key} value={key}>
+          // compact, so the five labels fit a phone's width in every language
+          <IonSegmentButton
+            key={key}
+            value={key}
+            className="min-w-0 [--padding-end:6px] [--padding-start:6px] text-xs"
+          >
             <IonLabel>{t(key)}</IonLabel>
           </IonSegmentButton>
         ))}
