@@ -56,7 +56,7 @@ test.describe('the demo partner on "Home"', () => {
 
   test('a trip path shows the trip screen without the tab bar', async ({ page }) => {
     await openSignedIn(page, home, '/trips/5002', noBlocker);
-    await expect(title(page, 'Trip Detail')).toBeVisible();
+    await expect(title(page, '#5002 | TN09GH3456')).toBeVisible();
     await expect(tabBar(page)).toBeHidden();
   });
 

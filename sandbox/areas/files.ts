@@ -142,6 +142,11 @@ export const fileActions: Record<string, Action> = {
       }),
     );
     putFile(owner, folder, filePath, pdf);
+    // trips: a new LR waits for its verification
+    if (owner.files === 'trip_file' && args.fileType === 'LR') {
+      const trip = db.byPk('trip', owner.id);
+      if (trip) db.update('trip', trip, { lr_status_id: 1, lr_uploaded_by: args.updated_by ?? null });
+    }
     return { id: row.id, file_path: filePath };
   },
 

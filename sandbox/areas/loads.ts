@@ -4,7 +4,7 @@ import type { Context } from '../engine/resolvers.ts';
 import { actionError, type Session } from '../engine/session.ts';
 import { loadsSeed } from '../seed/loads.ts';
 import { TRIP_STATUS } from '../seed/reference.ts';
-import { now, sendToRoom, type Args, type SandboxArea } from './kit.ts';
+import { sendToRoom, type Args, type SandboxArea } from './kit.ts';
 
 export const MATCHED_LOAD_DELETE = 'loads:matched-load-delete';
 

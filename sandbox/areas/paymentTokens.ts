@@ -57,3 +57,17 @@ export function spendToken(
 export function clearPaymentTokens() {
   issued.clear();
 }
+
+/** Uses a token up for one reference; refuses one never issued, used, or issued for another. */
+export function takeToken(token: unknown, session: Session, refId: number, process: string): void {
+  const entry = typeof token === 'string' ? issued.get(token) : undefined;
+  if (
+    !entry ||
+    entry.spent ||
+    entry.partnerId !== session.partnerId ||
+    entry.refId !== refId ||
+    entry.process !== process
+  )
+    throw actionError('Invalid or used token');
+  issued.delete(token as string);
+}

@@ -83,6 +83,8 @@ async function tripRest(
       const languages = [
         { name: 'Tamil', en: 'Tamil', hi: 'तमिल', ta: 'தமிழ்', kn: 'ತಮಿಳು' },
         { name: 'English', en: 'English', hi: 'अंग्रेज़ी', ta: 'ஆங்கிலம்', kn: 'ಇಂಗ್ಲಿಷ್' },
+        // the staff directory lists a language once per team the agent is in
+        { name: 'Tamil', en: 'Tamil', hi: 'तमिल', ta: 'தமிழ்', kn: 'ತಮಿಳು' },
       ];
       return ok([{ name: employee.name, languages, mobileno: employee.mobileno, user_id: employee.user_id }]);
     }

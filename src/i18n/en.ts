@@ -633,4 +633,7 @@ export const enTranslations: Record<string, string> = {
   // confirm truck
   'Trip allocated successfully': 'Trip allocated successfully',
   'Wait for the confirmation from our side': 'Wait for the confirmation from our side',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'Use primary number for transaction',
+  'Enter a valid E-way bill number': 'Enter a valid E-way bill number',
 };

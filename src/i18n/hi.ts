@@ -621,6 +621,9 @@ export const hiTranslations: Record<string, string> = {
   // confirm truck
   'Trip allocated successfully': 'ट्रिप सफलतापूर्वक आवंटित हुई',
   'Wait for the confirmation from our side': 'हमारी ओर से पुष्टि की प्रतीक्षा करें',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'लेन-देन के लिए प्राथमिक नंबर का उपयोग करें',
+  'Enter a valid E-way bill number': 'मान्य ई-वे बिल नंबर दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

@@ -622,6 +622,9 @@ export const knTranslations: Record<string, string> = {
   // confirm truck
   'Trip allocated successfully': 'ಟ್ರಿಪ್ ಯಶಸ್ವಿಯಾಗಿ ಹಂಚಿಕೆಯಾಗಿದೆ',
   'Wait for the confirmation from our side': 'ನಮ್ಮ ಕಡೆಯಿಂದ ದೃಢೀಕರಣಕ್ಕಾಗಿ ಕಾಯಿರಿ',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'ವಹಿವಾಟಿಗೆ ಪ್ರಾಥಮಿಕ ಸಂಖ್ಯೆಯನ್ನು ಬಳಸಿ',
+  'Enter a valid E-way bill number': 'ಮಾನ್ಯ ಇ-ವೇ ಬಿಲ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

@@ -628,6 +628,9 @@ export const taTranslations: Record<string, string> = {
   // confirm truck
   'Trip allocated successfully': 'பயணம் வெற்றிகரமாக ஒதுக்கப்பட்டது',
   'Wait for the confirmation from our side': 'எங்கள் தரப்பிலிருந்து உறுதிப்படுத்தலுக்காக காத்திருக்கவும்',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'பரிவர்த்தனைக்கு முதன்மை எண்ணைப் பயன்படுத்தவும்',
+  'Enter a valid E-way bill number': 'சரியான இ-வே பில் எண்ணை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 183, sentence: 310, leaves: 114, texts: 607, topLevel: 503 }],
-    ['hi', hiTranslations, { camelCase: 184, sentence: 303, leaves: 114, texts: 601, topLevel: 497 }],
-    ['ta', taTranslations, { camelCase: 184, sentence: 303, leaves: 114, texts: 601, topLevel: 497 }],
-    ['kn', knTranslations, { camelCase: 183, sentence: 303, leaves: 114, texts: 600, topLevel: 496 }],
+    ['en', enTranslations, { camelCase: 183, sentence: 312, leaves: 114, texts: 609, topLevel: 505 }],
+    ['hi', hiTranslations, { camelCase: 184, sentence: 305, leaves: 114, texts: 603, topLevel: 499 }],
+    ['ta', taTranslations, { camelCase: 184, sentence: 305, leaves: 114, texts: 603, topLevel: 499 }],
+    ['kn', knTranslations, { camelCase: 183, sentence: 305, leaves: 114, texts: 602, topLevel: 498 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });

@@ -74,8 +74,8 @@ describe('refetch names', () => {
     ],
     [
       'an unknown document',
-      'useMutation(m, {\n refetchQueries: [\n  tripDetailQuery,\n ],\n})',
-      ['tripDetailQuery'],
+      'useMutation(m, {\n refetchQueries: [\n  tripNotesQuery,\n ],\n})',
+      ['tripNotesQuery'],
     ],
     ['a query record', 'useMutation(m, { refetchQueries: [{ query: x }] })', ['{ query: x }']],
   ])('%s', (_label, source, faults) => {

@@ -1,4 +1,5 @@
 // Data of the bidding screen: the load, its requirements, the chat link and the interests.
+import { initiateChatQuery } from '@/chat';
 import { cretatePartnerInterestMutation } from '../documents';
 import { useCallback } from 'react';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
@@ -8,7 +9,6 @@ import {
   biddingTripDetailQuery,
   createInterestMutation,
   createWhatsappInterestMutation,
-  initiateChatQuery,
   updateLeadInterestQueueMutation,
 } from './documents';
 

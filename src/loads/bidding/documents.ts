@@ -149,14 +149,6 @@ export const additionalTruckRequirementQuery = graphql(`
   }
 `);
 
-export const initiateChatQuery = graphql(`
-  query initiateChat($userId: Int, $guestId: Int, $tripId: Int, $bidPrice: Int) {
-    initiateChat(user_id: $userId, guest_id: $guestId, trip_id: $tripId, bid_price: $bidPrice) {
-      url
-    }
-  }
-`);
-
 export const createWhatsappInterestMutation = graphql(`
   mutation createWhatsappInterest($partnerId: Int, $tripId: Int, $truckId: Int, $screenId: Int) {
     createWhatsappInterested(
