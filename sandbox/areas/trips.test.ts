@@ -50,7 +50,7 @@ describe('initiateChat', () => {
 
   it.each([
     ['for another user', 999, 5005, 'Un-Authorized'],
-    ["about another partner's trip", null, 5005, 'Trip not found'],
+    ["about another partner's trip", null, 5005, 'Un-Authorized'],
   ])('refuses a chat %s', async (_case, userId, tripId, message) => {
     const kyc = asPartner('kyc');
     const { errors } = await kyc.query(chat, { userId: userId ?? kyc.session.userId, tripId });
