@@ -9,8 +9,7 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-// The Loads home mounts the wizard and the filter bar; until it stands these wait for it.
-test.fixme('a partner without branches walks the wizard and keeps its language after a reload', async ({
+test('a partner without branches walks the wizard and keeps its language after a reload', async ({
   page,
 }) => {
   await openSignedIn(page, PREFERENCE_DEMO.mobile, '/loads', noBlocker);

@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { changeLanguage, initTranslations } from '@/i18n';
+import { makeLoadCounts, WithLoadCounts } from '@/test/loadCountFixture';
 import { makeSession, WithSession } from '@/test/sessionFixture';
 import { makeTestClient } from '@/test/testClient';
 import { closeOverlays } from '@/test/testOverlays';
 import { FilterBar } from './filterSheets';
-import { LoadFilterContext } from './filterLists';
 
 const branch = (id: number, name: string) => ({
   __typename: 'branch',
@@ -32,14 +32,14 @@ function renderBar(branches: number[], truckTypes: number[]) {
     getActiveTruckType: () => ({ data: { open: [], container: [] } }),
     updateFilter: () => ({ data: { update_partner_user_by_pk: { __typename: 'partner_user', id: 8013 } } }),
   });
-  const lists = { truckTypes, branches, setUniqueTruckType: vi.fn(), setUniqueBranches: vi.fn() };
+  const lists = makeLoadCounts({ truckTypes, branches });
   const session = makeSession({ partnerUserId: 8013 });
   render(
     <ApolloProvider client={client}>
       <WithSession session={session}>
-        <LoadFilterContext.Provider value={lists}>
+        <WithLoadCounts value={lists}>
           <FilterBar />
-        </LoadFilterContext.Provider>
+        </WithLoadCounts>
       </WithSession>
     </ApolloProvider>,
   );

@@ -2,7 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { changeLanguage, initTranslations } from '@/i18n';
+import { taTranslations } from '@/i18n/ta';
 import { makeTestClient, type Answer } from '@/test/testClient';
+import { makeLoadCounts, WithLoadCounts } from '@/test/loadCountFixture';
 import { makeSession, WithSession } from '@/test/sessionFixture';
 import { closeOverlays } from '@/test/testOverlays';
 import { toastOperations } from '@/foundation/ui/toastNotifier';
@@ -37,7 +39,9 @@ function renderWith(node: React.ReactElement, answers: Record<string, () => Answ
   const session = makeSession({ partnerUserId: 8013 }, { mobile: '9000000082' });
   render(
     <ApolloProvider client={client}>
-      <WithSession session={session}>{node}</WithSession>
+      <WithSession session={session}>
+        <WithLoadCounts value={makeLoadCounts()}>{node}</WithLoadCounts>
+      </WithSession>
     </ApolloProvider>,
   );
   return { named, dispatch: session.value.methods.dispatchUser };
@@ -102,6 +106,16 @@ describe('the preference wizard', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_PREFERENCE', payload: lists });
     expect(JSON.parse(localStorage.getItem('userPreference')!)).toEqual(lists);
     expect(localStorage.getItem('userLanguage')).toBe('en');
+  });
+
+  it('a language picked on the first step waits for Next', async () => {
+    const { named } = renderWith(<PreferenceWizard open onDismiss={() => undefined} />);
+    fireEvent.click(await screen.findByLabelText('தமிழ்'));
+    await waitFor(() => expect(named('update_preferred_language')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('wizard-title').textContent).toBe(taTranslations.preferedLanguage);
+    fireEvent.click(screen.getByText('Next'));
+    expect(localStorage.getItem('userLanguage')).toBe('ta');
   });
 
   it('a failed save stores nothing and says so', async () => {

@@ -9,7 +9,7 @@ import { BranchPicker } from './BranchPicker';
 import { LanguagePicker } from './LanguagePicker';
 import { TruckTypePreferencePicker } from './TruckTypePreferencePicker';
 import { useUpdateUserPreference, type PreferenceLists } from './data';
-import { useLoadFilterLists } from './filterLists';
+import { useLoadCounts } from '@/loads/loadCount/LoadCountContext';
 import { choosePreferenceStartStep, type WizardStep } from './preferenceRules';
 
 export interface PreferenceWizardProps {
@@ -22,11 +22,12 @@ const TITLES = ['preferedLanguage', 'preferedTruck', 'preferedBranch'] as const;
 export function PreferenceWizard({ open, onDismiss }: PreferenceWizardProps) {
   const { t, i18n } = useTranslation();
   const { user, methods } = useSession();
-  const { truckTypes, branches, setUniqueTruckType, setUniqueBranches } = useLoadFilterLists();
+  const { truckTypes, branches, setUniqueTruckType, setUniqueBranches } = useLoadCounts();
   const { updateUserPreference } = useUpdateUserPreference();
   const [choice, setChoice] = useState<PreferenceLists>({ truck_type_ids: [], branch_ids: [] });
-  const start = choosePreferenceStartStep(truckTypes.length);
-  const [step, setStep] = useState<WizardStep>(start);
+  // Worked out again only when the number of truck types changes: the language picked on the
+  // first step is stored at once and must not move the wizard on by itself.
+  const [step, setStep] = useState<WizardStep>(() => choosePreferenceStartStep(truckTypes.length));
   const sending = useRef(false);
 
   useEffect(() => {
@@ -35,7 +36,7 @@ export function PreferenceWizard({ open, onDismiss }: PreferenceWizardProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [truckTypes.length, branches.length]);
 
-  useEffect(() => setStep(start), [start]);
+  useEffect(() => setStep(choosePreferenceStartStep(truckTypes.length)), [truckTypes.length]);
 
   const language = i18n.resolvedLanguage || 'en';
 

@@ -6,7 +6,7 @@ import { RegionChipPicker, TruckTypeChipPicker, type KitRegionRecord } from '@/f
 import { useSession } from '@/foundation/session';
 import { Divider } from '@/foundation/ui/Divider';
 import { useBranches, useUpdateFilter, type PreferenceLists } from './data';
-import { useLoadFilterLists } from './filterLists';
+import { useLoadCounts } from '@/loads/loadCount/LoadCountContext';
 import { useLocalizedTruckTypes } from './TruckTypePreferencePicker';
 
 /** Stores a new preference everywhere it lives: server, this phone and the session. */
@@ -63,7 +63,7 @@ function FilterSheet({
   testId,
   picker,
 }: FilterSheetProps) {
-  const lists = useLoadFilterLists();
+  const lists = useLoadCounts();
   const store = useStorePreference();
   const fromContext = (): PreferenceLists => ({
     truck_type_ids: [...lists.truckTypes],
@@ -159,7 +159,7 @@ export function TruckTypeFilterSheet(props: SheetProps) {
 
 export function FilterBar() {
   const { t } = useTranslation();
-  const lists = useLoadFilterLists();
+  const lists = useLoadCounts();
   const store = useStorePreference();
   const [open, setOpen] = useState<'city' | 'truckType' | null>(null);
 
