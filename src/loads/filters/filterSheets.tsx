@@ -89,7 +89,8 @@ function FilterSheet({
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
     >
-      <div className="flex h-full flex-col" data-testid={testId}>
+      {/* A sheet is drawn at full height and slid down: the buttons sit at the foot of the part shown. */}
+      <div className="flex flex-col" style={{ height: `${initialBreakpoint * 100}%` }} data-testid={testId}>
         <div className="flex-1 overflow-y-auto p-3" key={reseed}>
           {picker(working, (ids) => setWorking((w) => ({ ...w, [own]: ids })))}
         </div>
