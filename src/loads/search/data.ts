@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import type { GetTruckCurrentCityQuery } from '@/gql/graphql';
+import { getEmptyTrucksQuery, getMatchedLeadQuery, getTruckByTruckNoQuery } from '@/loads/documents';
 import {
   getCityLocationQuery,
   getLoadingPointQuery,
@@ -57,10 +58,19 @@ export interface MatchingInput {
   location: string;
 }
 
-/** Tells the marketplace where the truck stands and where it wants to go. */
+/**
+ * Tells the marketplace where the truck stands and where it wants to go. The truck's own screens
+ * and lists then read it again with its new leads; so does this screen's record of the truck,
+ * which a later search of the same truck answers from the cache.
+ */
 export function useSearchMatchingLoads() {
   const [mutate, state] = useMutation(searchMatchingLoadsMutation, {
-    refetchQueries: [getTruckCurrentCityQuery],
+    refetchQueries: [
+      getTruckByTruckNoQuery,
+      getEmptyTrucksQuery,
+      getMatchedLeadQuery,
+      getTruckCurrentCityQuery,
+    ],
   });
   const search = useCallback(
     ({ sourceId, destinationIds, truckId, location }: MatchingInput) =>
