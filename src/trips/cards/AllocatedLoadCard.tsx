@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router-dom';
 import type { TripView } from '@/foundation/model';
 import { RouteLine } from '@/foundation/ui/route/RouteLine';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
-import { AllocatedLoadHeader } from './AllocatedLoadHeader';
+import { LoadCardHeader } from '@/loads';
 
 export interface AllocatedLoadCardProps {
   load: TripView;
@@ -37,7 +37,7 @@ export function AllocatedLoadCard({ load }: AllocatedLoadCardProps) {
       data-trip-id={load.tripId}
     >
       <div className="p-3">
-        <AllocatedLoadHeader load={load} />
+        <LoadCardHeader load={load} />
         <div className="mt-2">
           <RouteLine
             loadingUnloadingPoint={load.loadingUnloadingPoint}
