@@ -8,7 +8,6 @@ import {
   IonModal,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
@@ -16,6 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { useSession } from '@/foundation/session';
 import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useTdsSelfDeclare } from '../data';
 import { base64Of, MAX_SIGNATURE_BASE64 } from './tdsRules';
@@ -74,13 +74,13 @@ export function ESignatureModal({
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { user } = useSession();
-  const [present] = useIonToast();
   const [declare, { loading }] = useTdsSelfDeclare();
   const pad = useRef<SignaturePad | null>(null);
   // One declaration per tap: set before anything is awaited, so a fast double tap sends once.
   const sending = useRef(false);
 
-  const toast = (message: string) => void present({ message, duration: 2000 });
+  // the app's one toast service: Ionic's toast hook would pull the toast into the first chunk
+  const toast = (message: string) => void toastNotifier().error(message);
 
   const submit = async () => {
     if (sending.current) return;
