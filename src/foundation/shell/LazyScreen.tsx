@@ -1,14 +1,15 @@
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import i18n from 'i18next';
 import { PageLoader } from '@/foundation/ui/PageLoader';
 import { retryFailedScreens, ScreenLoadError } from './screenChunks';
 
 export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection.';
 export const TRY_AGAIN_TEXT = 'Try again';
 
+// i18next itself rather than its React hook: this sits in the first chunk, which the hook would grow
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
+  const t = (key: string) => i18n.t(key);
   return (
     <div
       role="alert"
