@@ -1,6 +1,6 @@
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import i18n from 'i18next';
+import { i18n } from '@/i18n';
 import { PageLoader } from '@/foundation/ui/PageLoader';
 import { retryFailedScreens, ScreenLoadError } from './screenChunks';
 
