@@ -625,4 +625,6 @@ export const enTranslations: Record<string, string> = {
   'faq.question4.question': 'How do I get free membership coupons?',
   'faq.question4.answer':
     'Refer your truck-owner friends to Velkar. Every friend who signs up earns you one free membership coupon.',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'Enter valid e-mail addresses',
 };

@@ -614,6 +614,8 @@ export const hiTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'भुगतानकर्ता ने टॉप-अप अनुरोध अस्वीकार कर दिया। भुगतान पूरा करने के लिए कृपया फिर से प्रयास करें।',
   pleaseCheckStatusInWalletStatement: 'कृपया वॉलेट स्टेटमेंट में स्थिति जांचें',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'मान्य ई-मेल पते दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

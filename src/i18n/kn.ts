@@ -614,6 +614,8 @@ export const knTranslations: Record<string, string> = {
   'faq.question4.answer': 'ನೀವು ರೆಫರ್ ಮಾಡಿದ ಟ್ರಕ್ ಮಾಲೀಕರು Velkar ಗೆ ಸೇರಿದಾಗ, ನಿಮಗೆ ಒಂದು ಮೆಂಬರ್\u200cಷಿಪ್ ಕೂಪನ್ ಸಿಗುತ್ತದೆ.',
   'No compatible app found to open this file. Please install a suitable app to view the file.':
     'ಈ ಫೈಲ್ ತೆರೆಯಲು ಹೊಂದಿಕೆಯಾಗುವ ಯಾವುದೇ ಅಪ್ಲಿಕೇಶನ್ ಕಂಡುಬಂದಿಲ್ಲ. ಫೈಲ್ ನೋಡಲು ದಯವಿಟ್ಟು ಸೂಕ್ತವಾದ ಅಪ್ಲಿಕೇಶನ್ ಅನ್ನು ಸ್ಥಾಪಿಸಿ.',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'ಮಾನ್ಯ ಇ-ಮೇಲ್ ವಿಳಾಸಗಳನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

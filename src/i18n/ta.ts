@@ -620,6 +620,8 @@ export const taTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'பணம் செலுத்துபவரால் டாப்-அப் கோரிக்கை நிராகரிக்கப்பட்டது. கட்டணத்தை முடிக்க மீண்டும் முயற்சிக்கவும்.',
   nearByPodCenters: 'அருகில் உள்ள POD சென்டெர்ஸ்',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'சரியான மின்னஞ்சல் முகவரிகளை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

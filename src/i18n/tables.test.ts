@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 183, sentence: 305, leaves: 114, texts: 602, topLevel: 498 }],
-    ['hi', hiTranslations, { camelCase: 184, sentence: 298, leaves: 114, texts: 596, topLevel: 492 }],
-    ['ta', taTranslations, { camelCase: 184, sentence: 298, leaves: 114, texts: 596, topLevel: 492 }],
-    ['kn', knTranslations, { camelCase: 183, sentence: 298, leaves: 114, texts: 595, topLevel: 491 }],
+    ['en', enTranslations, { camelCase: 183, sentence: 306, leaves: 114, texts: 603, topLevel: 499 }],
+    ['hi', hiTranslations, { camelCase: 184, sentence: 299, leaves: 114, texts: 597, topLevel: 493 }],
+    ['ta', taTranslations, { camelCase: 184, sentence: 299, leaves: 114, texts: 597, topLevel: 493 }],
+    ['kn', knTranslations, { camelCase: 183, sentence: 299, leaves: 114, texts: 596, topLevel: 492 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });
