@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ApolloProvider } from '@apollo/client/react';
-import { IonApp } from '@ionic/react';
-import { I18nextProvider } from 'react-i18next';
-import { MemoryRouter } from 'react-router-dom';
-import { initTranslations } from '@/i18n';
-import { makeSession, WithSession } from '@/test/sessionFixture';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderInApp } from '@/test/renderInApp';
+import { makeSession } from '@/test/sessionFixture';
 import { makeTestClient, type Handler } from '@/test/testClient';
 import { closeOverlays } from '@/test/testOverlays';
 import { CallbackRequestSheet } from '../support/CallbackRequestSheet';
@@ -21,17 +17,10 @@ vi.mock('@/chat', () => ({ useOpenChat: () => ({ openChat: vi.fn(), loading: fal
 
 function renderWith(ui: ReactNode, { cardcode = 'C000001', mobile = '9000000001', handlers = {} } = {}) {
   const api = makeTestClient(handlers as Record<string, Handler>);
-  render(
-    <I18nextProvider i18n={initTranslations()}>
-      <ApolloProvider client={api.client}>
-        <WithSession session={makeSession({ partnerId: 1, userId: 101, cardcode, mobile }, { mobile })}>
-          <IonApp>
-            <MemoryRouter>{ui}</MemoryRouter>
-          </IonApp>
-        </WithSession>
-      </ApolloProvider>
-    </I18nextProvider>,
-  );
+  renderInApp(ui, {
+    client: api.client,
+    session: makeSession({ partnerId: 1, userId: 101, cardcode, mobile }, { mobile }),
+  });
   return api;
 }
 
