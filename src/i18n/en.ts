@@ -630,4 +630,6 @@ export const enTranslations: Record<string, string> = {
     'This screen could not be loaded. Check your connection.',
   'Try again': 'Try again',
   'Captcha did not answer, please try again': 'Captcha did not answer, please try again',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'Enter valid e-mail addresses',
 };

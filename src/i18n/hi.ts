@@ -618,6 +618,8 @@ export const hiTranslations: Record<string, string> = {
   'This screen could not be loaded. Check your connection.': 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जांचें।',
   'Try again': 'फिर से कोशिश करें',
   'Captcha did not answer, please try again': 'कैप्चा ने जवाब नहीं दिया, कृपया फिर से कोशिश करें',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'मान्य ई-मेल पते दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

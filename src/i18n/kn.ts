@@ -619,6 +619,8 @@ export const knTranslations: Record<string, string> = {
     'ಈ ಪರದೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ. ನಿಮ್ಮ ಸಂಪರ್ಕವನ್ನು ಪರಿಶೀಲಿಸಿ.',
   'Try again': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   'Captcha did not answer, please try again': 'ಕ್ಯಾಪ್ಚಾ ಉತ್ತರಿಸಲಿಲ್ಲ, ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'ಮಾನ್ಯ ಇ-ಮೇಲ್ ವಿಳಾಸಗಳನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

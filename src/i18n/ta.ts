@@ -625,6 +625,8 @@ export const taTranslations: Record<string, string> = {
     'இந்தத் திரையை ஏற்ற முடியவில்லை. உங்கள் இணைப்பைச் சரிபார்க்கவும்.',
   'Try again': 'மீண்டும் முயற்சிக்கவும்',
   'Captcha did not answer, please try again': 'கேப்ட்சா பதிலளிக்கவில்லை, மீண்டும் முயற்சிக்கவும்',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'சரியான மின்னஞ்சல் முகவரிகளை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

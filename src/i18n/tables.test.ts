@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 183, sentence: 308, leaves: 114, texts: 605, topLevel: 501 }],
-    ['hi', hiTranslations, { camelCase: 184, sentence: 301, leaves: 114, texts: 599, topLevel: 495 }],
-    ['ta', taTranslations, { camelCase: 184, sentence: 301, leaves: 114, texts: 599, topLevel: 495 }],
-    ['kn', knTranslations, { camelCase: 183, sentence: 301, leaves: 114, texts: 598, topLevel: 494 }],
+    ['en', enTranslations, { camelCase: 183, sentence: 309, leaves: 114, texts: 606, topLevel: 502 }],
+    ['hi', hiTranslations, { camelCase: 184, sentence: 302, leaves: 114, texts: 600, topLevel: 496 }],
+    ['ta', taTranslations, { camelCase: 184, sentence: 302, leaves: 114, texts: 600, topLevel: 496 }],
+    ['kn', knTranslations, { camelCase: 183, sentence: 302, leaves: 114, texts: 599, topLevel: 495 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });
