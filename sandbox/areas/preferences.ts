@@ -6,24 +6,17 @@ import { actionError } from '../engine/session.ts';
 import { preferencesSeed } from '../seed/preferences.ts';
 import type { Args, SandboxArea } from './kit.ts';
 
-const EDITABLE = [
-  'preference',
-  'preferred_language',
-  'skip',
-  'review',
-  'is_whatsapp_user',
-  'is_contact_user',
-];
-
 function ownUser(ctx: Context): Row {
   const user = ctx.db.all('partner_user').find((u) => u.user_id === ctx.session.userId);
   if (!user) throw actionError('Un-Authorized');
   return user;
 }
 
-function changes(set: unknown): Row {
+// the table's own @writable list: the roles move only through the users actions
+function changes(ctx: Context, set: unknown): Row {
   const given = (set ?? {}) as Args;
-  const unknown = Object.keys(given).filter((k) => !EDITABLE.includes(k));
+  const writable = ctx.db.model.get('partner_user')!.writable;
+  const unknown = Object.keys(given).filter((k) => !writable.has(k));
   if (unknown.length) throw actionError(`field '${unknown[0]}' not found in type: 'partner_user_set_input'`);
   return given;
 }
@@ -33,9 +26,9 @@ export const preferences: SandboxArea = {
   seed: [preferencesSeed],
   actions: {
     update_partner_user_by_pk: (_p, { _set }, ctx) =>
-      ctx.db.update('partner_user', ownUser(ctx), changes(_set)),
+      ctx.db.update('partner_user', ownUser(ctx), changes(ctx, _set)),
     update_partner_user: (_p, { _set }, ctx) => {
-      const row = ctx.db.update('partner_user', ownUser(ctx), changes(_set));
+      const row = ctx.db.update('partner_user', ownUser(ctx), changes(ctx, _set));
       return { affected_rows: 1, returning: [row] };
     },
   },

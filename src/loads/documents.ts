@@ -146,6 +146,7 @@ export const getMatchedLeadQuery = graphql(`
               name
             }
             state {
+              id
               code
               name
             }
@@ -314,6 +315,7 @@ export const getAllLoadsQuery = graphql(`
             name
           }
           state {
+            id
             code
             name
           }
