@@ -93,6 +93,10 @@ export const injectFault = (fault: Fault) =>
 export const setTripStatus = (tripId: number, statusId: number) =>
   control<{ ok: true }>('trip-status', { method: 'POST', body: { tripId, statusId } });
 
+/** Changes columns of a trip as the back office would (flags a partner may not write). */
+export const updateTrip = (tripId: number, changes: Record<string, unknown>) =>
+  control<{ ok: true }>('trip-update', { method: 'POST', body: { tripId, changes } });
+
 /** How often each action and REST path ran since the last reset. */
 export const actionCounts = () => control<Record<string, number>>('counts');
 
