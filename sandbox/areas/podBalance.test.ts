@@ -49,7 +49,9 @@ describe('POD balance payout', () => {
     const demo = asPartner('home');
     const token = await tokenFor(demo);
     const first = await pay(demo, token, [payable.docnum]);
-    expect(first.data).toEqual({ partner_final_settlement: { status: 'OK', description: expect.any(String) } });
+    expect(first.data).toEqual({
+      partner_final_settlement: { status: 'OK', description: expect.any(String) },
+    });
     expect((await pay(demo, token, [payable.docnum])).data).toEqual(first.data);
     const again = await pay(demo, await tokenFor(demo), [payable.docnum]);
     expect(again.data).toMatchObject({ partner_final_settlement: { status: 'NOT_OK' } });

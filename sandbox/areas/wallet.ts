@@ -133,7 +133,10 @@ export const wallet: SandboxArea = {
         const owed = open.filter((e) => Number(e.amount) <= 0);
         const chosen = picked as Row[];
         const net =
-          paiseSum(chosen, 'amount') + paiseSum(owed, 'amount') - paiseSum(chosen, 'fee') - paiseSum(owed, 'fee');
+          paiseSum(chosen, 'amount') +
+          paiseSum(owed, 'amount') -
+          paiseSum(chosen, 'fee') -
+          paiseSum(owed, 'fee');
         const wallet = toPaise(Number(balanceRow(db, partnerId).wallet_balance) || 0);
         if (net <= 0 || net + Math.min(wallet, 0) <= 0)
           return { status: 'NOT_OK', description: 'Nothing to pay out' };
