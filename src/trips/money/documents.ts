@@ -16,43 +16,61 @@ export const getPodBalanceTripsQuery = graphql(`
       }
       edges {
         positiveTrips {
-          ...PodBalanceEntry
+          trip_id
+          truck_no
+          docnum
+          amount
+          fee
+          daysLeft
+          is_partner_confirmed
+          date
+          source
+          source_name {
+            name
+            hi
+          }
+          destination
+          destination_name {
+            name
+            hi
+          }
+          trip_status {
+            id
+            name
+          }
+          is_trip
+          doctype
+          net_amount
         }
         negativeTrips {
-          ...PodBalanceEntry
+          trip_id
+          truck_no
+          docnum
+          amount
+          fee
+          daysLeft
+          is_partner_confirmed
+          date
+          source
+          source_name {
+            name
+            hi
+          }
+          destination
+          destination_name {
+            name
+            hi
+          }
+          trip_status {
+            id
+            name
+          }
+          is_trip
+          doctype
+          net_amount
         }
       }
     }
-  }
-`);
-
-export const podBalanceEntryFragment = graphql(`
-  fragment PodBalanceEntry on PodBalanceTrip {
-    trip_id
-    truck_no
-    docnum
-    amount
-    fee
-    daysLeft
-    is_partner_confirmed
-    date
-    source
-    source_name {
-      name
-      hi
-    }
-    destination
-    destination_name {
-      name
-      hi
-    }
-    trip_status {
-      id
-      name
-    }
-    is_trip
-    doctype
-    net_amount
   }
 `);
 

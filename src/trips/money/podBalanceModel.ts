@@ -1,6 +1,8 @@
-import type { PodBalanceEntryFragment } from '@/gql/graphql';
+import type { GetPodBalanceTripsQuery } from '@/gql/graphql';
 
-export type PodBalanceEntry = PodBalanceEntryFragment;
+export type PodBalanceEntry = NonNullable<
+  NonNullable<NonNullable<GetPodBalanceTripsQuery['partner_invoice_to_wallet']>['edges']>['positiveTrips']
+>[number];
 /** What the sums read of an entry. */
 export type PodBalanceFigures = Pick<PodBalanceEntry, 'docnum' | 'amount' | 'fee' | 'is_partner_confirmed'>;
 
