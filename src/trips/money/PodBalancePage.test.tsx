@@ -16,6 +16,9 @@ vi.mock('@/foundation/ui/ContactSupportRow', () => ({
   ContactSupportRow: ({ message }: { message: string }) => <div data-testid="contact-row">{message}</div>,
 }));
 
+const requestReview = vi.fn(() => Promise.resolve(true));
+vi.mock('@/platform/inAppReview', () => ({ requestInAppReview: () => requestReview() }));
+
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 
 const entry = (docnum: string, amount: number, fee: number, confirmed = true) => ({
@@ -60,7 +63,7 @@ const trips: Handler = () => ({
   },
 });
 const walletOf =
-  (balance: number): Handler =>
+  (balance: number, review = 0): Handler =>
   () => ({
     data: {
       partner_by_pk: {
@@ -74,7 +77,7 @@ const walletOf =
         ifsc_code_detail: { __typename: 'city_ifsc', bank: 'State Bank of India' },
         partner_accounting: { __typename: 'partner_accounting', partner_id: 40, wallet_balance: balance },
       },
-      partner_user_by_pk: { __typename: 'partner_user', id: 7, review: 0 },
+      partner_user_by_pk: { __typename: 'partner_user', id: 7, review },
     },
   });
 
@@ -112,7 +115,10 @@ const selectAll = () => screen.getByTestId('pod-select-all');
 const tick = (el: Element, checked: boolean) =>
   el.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
 
-beforeEach(() => toastError.mockClear());
+beforeEach(() => {
+  toastError.mockClear();
+  requestReview.mockClear();
+});
 
 describe('PodBalancePage', () => {
   it('select-all picks the eligible trip: 10000 - 2000 - 110 = 7890.00, paid once', async () => {
@@ -161,4 +167,29 @@ describe('PodBalancePage', () => {
     await waitFor(() => expect(toastError).toHaveBeenCalledWith('Un-authorized'));
     expect(api.named('invoiceToWalletTransaction')).toHaveLength(0);
   });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])(
+    'a partner user with review %i is asked for a review %i times after the payout',
+    async (review, asked) => {
+      const api = renderPage({
+        getWalletDetail: walletOf(0, review),
+        updatePartnerReview: () => ({ data: { updatePartnerReview: { __typename: 'IdReply', id: 7 } } }),
+      });
+      await screen.findAllByTestId('pod-balance-row');
+      tick(selectAll(), true);
+      await waitFor(() => expect(payButton().disabled).toBe(false));
+      fireEvent.click(payButton());
+      await screen.findByText('Balance Initiated successfully');
+      expect(requestReview).not.toHaveBeenCalled();
+      await waitFor(() => expect(requestReview).toHaveBeenCalledTimes(asked), { timeout: 2000 });
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(requestReview).toHaveBeenCalledTimes(asked);
+      expect(api.named('updatePartnerReview').map((op) => op.variables)).toEqual(
+        asked ? [{ partnerUserId: 7 }] : [],
+      );
+    },
+  );
 });
