@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApolloProvider } from '@apollo/client/react';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { I18nextProvider } from 'react-i18next';
-import { Route } from 'react-router-dom';
-import { initTranslations } from '@/i18n';
-import { makeSession, WithSession } from '@/test/sessionFixture';
-import { makeTestClient, type Handler } from '@/test/testClient';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/renderScreen';
+import { type Handler } from '@/test/testClient';
 import { PodBalancePage } from './PodBalancePage';
 
 const toastError = vi.fn((..._args: unknown[]) => Promise.resolve());
@@ -18,8 +12,6 @@ vi.mock('@/foundation/ui/ContactSupportRow', () => ({
 
 const requestReview = vi.fn(() => Promise.resolve(true));
 vi.mock('@/platform/inAppReview', () => ({ requestInAppReview: () => requestReview() }));
-
-const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 
 const entry = (docnum: string, amount: number, fee: number, confirmed = true) => ({
   __typename: 'PodBalanceTrip',
@@ -82,32 +74,23 @@ const walletOf =
   });
 
 function renderPage(handlers: Record<string, Handler> = {}, cardcode = 'ST0040') {
-  const api = makeTestClient({
-    getPodBalanceTrips: trips,
-    getWalletDetail: walletOf(0),
-    getTransactionToken: () => ({ data: { token: 'tok-1' } }),
-    invoiceToWalletTransaction: () => ({
-      data: { partner_final_settlement: { __typename: 'StatusReply', status: 'OK', description: 'done' } },
-    }),
-    ...handlers,
-  });
-  const session = makeSession({ partnerId: 40, partnerUserId: 7, cardcode, mobile: '9000000040' });
-  render(
-    <I18nextProvider i18n={initTranslations()}>
-      <ApolloProvider client={api.client}>
-        <WithSession session={session}>
-          <IonApp>
-            <IonReactMemoryRouter initialEntries={['/trips/pod_balance']} future={future}>
-              <IonRouterOutlet>
-                <Route path="/trips/pod_balance" element={<PodBalancePage />} />
-              </IonRouterOutlet>
-            </IonReactMemoryRouter>
-          </IonApp>
-        </WithSession>
-      </ApolloProvider>
-    </I18nextProvider>,
+  return renderScreen(
+    <PodBalancePage />,
+    {
+      getPodBalanceTrips: trips,
+      getWalletDetail: walletOf(0),
+      getTransactionToken: () => ({ data: { token: 'tok-1' } }),
+      invoiceToWalletTransaction: () => ({
+        data: { partner_final_settlement: { __typename: 'StatusReply', status: 'OK', description: 'done' } },
+      }),
+      ...handlers,
+    },
+    {
+      path: '/trips/pod_balance',
+      route: '/trips/pod_balance',
+      partner: { partnerId: 40, partnerUserId: 7, cardcode, mobile: '9000000040' },
+    },
   );
-  return api;
 }
 
 const payButton = () => document.getElementById('pod-pay') as HTMLElement & { disabled: boolean };
