@@ -53,6 +53,8 @@ describe('POD balance payout', () => {
       partner_final_settlement: { status: 'OK', description: expect.any(String) },
     });
     expect((await pay(demo, token, [payable.docnum])).data).toEqual(first.data);
+    const reused = await pay(demo, token, [payable.docnum, unconfirmed.docnum]);
+    expect(reused.errors?.[0].message).toMatch(/already used/);
     const again = await pay(demo, await tokenFor(demo), [payable.docnum]);
     expect(again.data).toMatchObject({ partner_final_settlement: { status: 'NOT_OK' } });
     expect(counts.get(PAID_COUNT.podBalancePayouts)).toBe(1);
