@@ -23,6 +23,12 @@ import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
 import {
+  getPodBalanceTripsQuery,
+  getWalletDetailQuery,
+  invoiceToWalletTransactionMutation,
+  updatePartnerReviewMutation,
+} from './money/documents';
+import {
   getTokenQuery,
   partnerTripRatingMutation,
   tripRatingQuery,
@@ -359,4 +365,29 @@ export function useTripSupport(tripId: number | null) {
 
 export function useRequestCallback() {
   return useMutation(tripSupportTicketMutation);
+}
+
+// POD balance: the list comes from the network on every entry, so entries settled since are gone
+// before anything can be picked; a payout refetches it.
+export function usePodBalanceTrips(cardcode: string | null | undefined, partnerId: number) {
+  return useQuery(getPodBalanceTripsQuery, {
+    variables: { cardcode: cardcode ?? '', page: 0, size: 100, partnerId },
+    fetchPolicy: 'network-only',
+    skip: !cardcode || !partnerId,
+  });
+}
+
+export function useWalletDetail(partnerId: number, partnerUserId: number | null | undefined) {
+  return useQuery(getWalletDetailQuery, {
+    variables: { partnerId, partnerUserId: partnerUserId ?? 0 },
+    skip: !partnerId || !partnerUserId,
+  });
+}
+
+export function useInvoiceToWalletTransaction() {
+  return useMutation(invoiceToWalletTransactionMutation, { refetchQueries: [getPodBalanceTripsQuery] });
+}
+
+export function useUpdatePartnerReview() {
+  return useMutation(updatePartnerReviewMutation);
 }
