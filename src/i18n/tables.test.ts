@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 183, sentence: 312, leaves: 114, texts: 609, topLevel: 505 }],
-    ['hi', hiTranslations, { camelCase: 184, sentence: 305, leaves: 114, texts: 603, topLevel: 499 }],
-    ['ta', taTranslations, { camelCase: 184, sentence: 305, leaves: 114, texts: 603, topLevel: 499 }],
-    ['kn', knTranslations, { camelCase: 183, sentence: 305, leaves: 114, texts: 602, topLevel: 498 }],
+    ['en', enTranslations, { camelCase: 188, sentence: 312, leaves: 114, texts: 614, topLevel: 510 }],
+    ['hi', hiTranslations, { camelCase: 189, sentence: 305, leaves: 114, texts: 608, topLevel: 504 }],
+    ['ta', taTranslations, { camelCase: 189, sentence: 305, leaves: 114, texts: 608, topLevel: 504 }],
+    ['kn', knTranslations, { camelCase: 188, sentence: 305, leaves: 114, texts: 607, topLevel: 503 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });
@@ -178,6 +178,9 @@ describe('translation tables: placeholders', () => {
       'errorMessage.amountCannotBeGreaterThan': ['amount'],
       walletBalance: ['amount'],
       'errorMessage.enterValidAmountBetween': ['from', 'to'],
+      tatDays: ['days'],
+      delayDays: ['days'],
+      earlyDays: ['days'],
       noPodCentersNearThisCity: ['city'],
       'Requesting amount must be greater than the amount': ['price'],
       'Join Velkar and get more loads for your trucks, using my referral code:, Get Velkar FIRST MEMBERSHIP. Register Now:':

@@ -4,3 +4,4 @@ export type { LanguageSheetProps } from './filters/LanguageSheet';
 export { requirementChips, truckRequirementIcons } from './bidding/biddingRules';
 export type { RequirementChip, RequirementRow } from './bidding/biddingRules';
 export { useOpenTripChat } from './bidding/useOpenTripChat';
+export { additionalTruckRequirementQuery } from './bidding/documents';
