@@ -4,7 +4,7 @@ import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The trip timeline screen: stops, requirements, LR, status line, milestones and the route map.
-const home = DEMO_NUMBERS.home;
+const partner = DEMO_NUMBERS.timeline;
 const noBlocker = { session: { isExecuted: 'true' } };
 
 test.beforeEach(async () => {
@@ -15,7 +15,7 @@ test('show more lists the trip, its status and timeline, and draws the route on 
   page,
 }) => {
   const trip = TIMELINE.inTransitLate;
-  await openSignedIn(page, home, `/trips/${trip}`, noBlocker);
+  await openSignedIn(page, partner, `/trips/${trip}`, noBlocker);
   await page.getByTestId('trip-summary').getByRole('button', { name: 'Show more' }).click();
   await expect(page).toHaveURL(new RegExp(`/show_more/${trip}$`));
 
@@ -68,7 +68,7 @@ test('show more lists the trip, its status and timeline, and draws the route on 
 });
 
 test('a trip without a source point shows the empty state instead of a map', async ({ page }) => {
-  await openSignedIn(page, home, `/show_more/${TIMELINE.noSourcePoint}`, noBlocker);
+  await openSignedIn(page, partner, `/show_more/${TIMELINE.noSourcePoint}`, noBlocker);
   await expect(page.getByTestId('trip-status-line')).toContainText('In-transit\u00a0|\u00a0On-Time');
   await page.getByTestId('show-more-toggle').click();
   await expect(page.getByText('No route to show for this trip')).toBeVisible();

@@ -20,7 +20,7 @@ const trip = `query ($id: Int!) {
 
 describe('the show-more trips of the seed', () => {
   it('gives the late trip in transit its points, stops, LR files and requirement', async () => {
-    const home = asPartner('home');
+    const home = asPartner('9000000111');
     const { data, errors } = await home.query(trip, { id: TIMELINE.inTransitLate });
     expect(errors).toBeUndefined();
     const row = data!.trip_by_pk as unknown as TripRow;
@@ -37,14 +37,14 @@ describe('the show-more trips of the seed', () => {
   });
 
   it('leaves the other trip without a source point', async () => {
-    const { data } = await asPartner('home').query(trip, { id: TIMELINE.noSourcePoint });
+    const { data } = await asPartner('9000000111').query(trip, { id: TIMELINE.noSourcePoint });
     const row = data!.trip_by_pk as unknown as TripRow;
     expect(row.source).toBeNull();
     expect(row.destination?.location).toBeTruthy();
   });
 
   it('shows neither trip to another partner', async () => {
-    const { data } = await asPartner('kyc').query(trip, { id: TIMELINE.inTransitLate });
+    const { data } = await asPartner('home').query(trip, { id: TIMELINE.inTransitLate });
     expect(data).toEqual({ trip_by_pk: null });
   });
 });

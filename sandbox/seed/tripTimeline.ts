@@ -1,6 +1,9 @@
 // Trips for the show-more screen: stops with addresses, requirements, LR files and milestone dates.
 import type { Row, Seed } from '../engine/db.ts';
+import { DEMO } from './partners.ts';
+import { partnersSeed } from './partners.ts';
 import { tripsSeed } from './trips.ts';
+import { trucksSeed } from './trucks.ts';
 import { daysAgo, daysAhead } from './time.ts';
 
 export const TIMELINE = {
@@ -11,6 +14,8 @@ export const TIMELINE = {
   /** no city row of the seed has this id */
   missingCityId: 11099,
   lrFiles: ['11001_LR_first.pdf', '11001_LR_second.pdf'],
+  truckId: 11001,
+  truckNo: 'TN11TL0111',
 } as const;
 
 export function tripTimelineSeed(): Seed {
@@ -18,13 +23,20 @@ export function tripTimelineSeed(): Seed {
   // Chennai to Bengaluru, in transit, of the demo partner
   const template = base.trip.find((t) => t.id === 5005)!;
   const points = base.loading_unloading_point.filter((p) => p.trip_id === 5005);
+  const partner_id = DEMO.timeline.partnerId;
+  const homePartner = partnersSeed().partner.find((p) => p.id === DEMO.home.partnerId)!;
+  const truckTemplate = trucksSeed().truck.find((t) => t.id === template.truck_id)!;
+  const truck = { ...truckTemplate, id: TIMELINE.truckId, partner_id, truck_no: TIMELINE.truckNo };
   const trip = (id: number, over: Row): Row => ({
     ...template,
     id,
+    partner_id,
+    truck_id: TIMELINE.truckId,
+    driver_id: null,
     loaded: 'No',
     can_partner_take_advance: false,
     take_first_advance: false,
-    search_index: `${id} ${template.source_name} ${template.destination_name}`,
+    search_index: `${id} ${template.source_name} ${template.destination_name} ${TIMELINE.truckNo}`,
     created_at: daysAgo(40),
     po_date: daysAgo(4),
     allocated_at: daysAgo(4.2),
@@ -45,6 +57,18 @@ export function tripTimelineSeed(): Seed {
     trip(TIMELINE.noSourcePoint, { source_id: TIMELINE.missingCityId, delay: 0 }),
   ];
   return {
+    partner: [
+      {
+        ...homePartner,
+        id: partner_id,
+        name: 'Nila Timeline Transports',
+        cardcode: 'C011001',
+        walletcode: 'W011001',
+        pan: 'NTTPN0111N',
+        primary_mobile_number: DEMO.timeline.mobile,
+      },
+    ],
+    truck: [truck],
     trip: trips,
     loading_unloading_point: trips.flatMap((t, i) =>
       points.map((p, j) => ({
