@@ -21,7 +21,7 @@ test('show more lists the trip, its status and timeline, and draws the route on 
 
   const stops = page.getByTestId('route-stops');
   await expect(stops).toContainText('Chennai');
-  await expect(stops).toContainText('Bengaluru');
+  await expect(stops).toContainText('Madurai');
   await expect(stops).toContainText('Ambattur Industrial Estate');
   await expect(stops).toContainText('Peenya 2nd Stage');
   await expect(page.getByTestId('requirement-chip')).toHaveText(['Tarpaulin 3 Nos']);

@@ -20,7 +20,7 @@ export const TIMELINE = {
 
 export function tripTimelineSeed(): Seed {
   const base = tripsSeed();
-  // Chennai to Bengaluru, in transit, of the demo partner
+  // Madurai to Chennai, in transit, as the demo partner's trip 5005
   const template = base.trip.find((t) => t.id === 5005)!;
   const points = base.loading_unloading_point.filter((p) => p.trip_id === 5005);
   const partner_id = DEMO.timeline.partnerId;
