@@ -642,4 +642,6 @@ export const enTranslations: Record<string, string> = {
   earlyDays: 'Early: {{days}}d',
   onTime: 'On-Time',
   noRouteToShow: 'No route to show for this trip',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'Enter valid e-mail addresses',
 };

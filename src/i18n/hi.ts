@@ -630,6 +630,8 @@ export const hiTranslations: Record<string, string> = {
   earlyDays: 'जल्दी: {{days}} दिन',
   onTime: 'समय पर',
   noRouteToShow: 'इस ट्रिप का कोई रूट नहीं है',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'मान्य ई-मेल पते दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

@@ -631,6 +631,8 @@ export const knTranslations: Record<string, string> = {
   earlyDays: 'ಬೇಗ: {{days}} ದಿ',
   onTime: 'ಸಮಯಕ್ಕೆ ಸರಿಯಾಗಿ',
   noRouteToShow: 'ಈ ಟ್ರಿಪ್‌ಗೆ ತೋರಿಸಲು ಮಾರ್ಗವಿಲ್ಲ',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'ಮಾನ್ಯ ಇ-ಮೇಲ್ ವಿಳಾಸಗಳನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

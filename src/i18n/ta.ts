@@ -637,6 +637,8 @@ export const taTranslations: Record<string, string> = {
   earlyDays: 'முன்னதாக: {{days}} நா',
   onTime: 'சரியான நேரம்',
   noRouteToShow: 'இந்த பயணத்திற்கு காட்ட வழி இல்லை',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'சரியான மின்னஞ்சல் முகவரிகளை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 188, sentence: 312, leaves: 114, texts: 614, topLevel: 510 }],
-    ['hi', hiTranslations, { camelCase: 189, sentence: 305, leaves: 114, texts: 608, topLevel: 504 }],
-    ['ta', taTranslations, { camelCase: 189, sentence: 305, leaves: 114, texts: 608, topLevel: 504 }],
-    ['kn', knTranslations, { camelCase: 188, sentence: 305, leaves: 114, texts: 607, topLevel: 503 }],
+    ['en', enTranslations, { camelCase: 188, sentence: 313, leaves: 114, texts: 615, topLevel: 511 }],
+    ['hi', hiTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
+    ['ta', taTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
+    ['kn', knTranslations, { camelCase: 188, sentence: 306, leaves: 114, texts: 608, topLevel: 504 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });
