@@ -9,7 +9,7 @@ import { PageLayout } from '@/foundation/ui/PageLayout';
 import { PageLoader } from '@/foundation/ui/PageLoader';
 import { FileDownloadTile } from '@/foundation/ui/files';
 import { RouteStops, type RoutePoint } from '@/foundation/ui/route';
-import { requirementChips } from '@/loads';
+import { RequirementChipList, requirementChips } from '@/loads';
 import { useTripDetail, useTripRequirement } from './data';
 import { routeTripId } from './detail/tripDetailModel';
 import { TripRouteMap } from './timeline/TripRouteMap';
@@ -76,20 +76,7 @@ export function ShowMorePage() {
           {chips.length > 0 && (
             <div className="m-3 rounded-md bg-white p-3" data-testid="truck-requirements">
               <div className="mb-2 text-sm font-semibold">{t('Truck Requirements')}</div>
-              <div className="flex flex-wrap gap-1">
-                {chips.map(({ name, label, Icon }, index) => (
-                  <span
-                    key={`${name}-${index}`}
-                    className="inline-flex h-[18px] items-center gap-1 rounded bg-[#FAFAFA] px-1 text-xs"
-                    data-testid="requirement-chip"
-                  >
-                    <span className="inline-flex h-[14px] w-[14px] items-center justify-center">
-                      {Icon && <Icon />}
-                    </span>
-                    {label}
-                  </span>
-                ))}
-              </div>
+              <RequirementChipList chips={chips} />
             </div>
           )}
           {lr && (
