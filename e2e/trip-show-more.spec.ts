@@ -74,3 +74,31 @@ test('a trip without a source point shows the empty state instead of a map', asy
   await expect(page.getByText('No route to show for this trip')).toBeVisible();
   await expect(page.getByTestId('trip-route-map')).toHaveCount(0);
 });
+
+test('the LR tile downloads the first LR file, and the trip is fetched again after 30 s without the loader', async ({
+  page,
+}) => {
+  const detailAsks: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (request.url().includes('/v1/graphql') && body.includes('"operationName":"tripDetail"'))
+      detailAsks.push('tripDetail');
+  });
+  await page.clock.install();
+  await openSignedIn(page, partner, `/show_more/${TIMELINE.inTransitLate}`, noBlocker);
+  await expect(page.getByTestId('lr-block')).toBeVisible();
+  const asked = detailAsks.length;
+
+  const download = page.waitForRequest(
+    (r) => r.url().includes('/v1/graphql') && (r.postData() ?? '').includes('fileDownload'),
+  );
+  await page.getByTestId('lr-block').getByTestId('file-download-tile').click();
+  const body = (await download).postData() ?? '';
+  expect(body).toContain(TIMELINE.lrFiles[0]);
+  expect(body).not.toContain(TIMELINE.lrFiles[1]);
+
+  await page.clock.fastForward('00:31');
+  await expect.poll(() => detailAsks.length).toBeGreaterThan(asked);
+  await expect(page.getByTestId('lr-block')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
