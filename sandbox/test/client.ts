@@ -29,6 +29,8 @@ export const DEMO_NUMBERS = {
   refused: DEMO.refused.mobile,
   /** partner on "Home" whose trucks are all offline */
   allOffline: DEMO.allOffline.mobile,
+  /** partner on "Home" with the trips of the trip timeline screen */
+  timeline: DEMO.timeline.mobile,
 } as const;
 
 export type FaultMode = 'fail' | 'stall' | 'error';

@@ -19,6 +19,8 @@ import {
 import { toPaise } from './cards/tripCardModel';
 import { initiateChatQuery } from '@/chat';
 import { tripDetailQuery } from './detail/documents';
+import { showMoreTrackingQuery, tripEtaTatQuery } from './timeline/documents';
+import { additionalTruckRequirementQuery } from '@/loads';
 import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
@@ -390,4 +392,34 @@ export function useInvoiceToWalletTransaction() {
 
 export function useUpdatePartnerReview() {
   return useMutation(updatePartnerReviewMutation);
+}
+
+/** The status figures of a trip (status, TAT per stage, ETA, delay), fetched once when shown. */
+export function useTripEtaTat(tripId: number | null) {
+  const { data } = useQuery(tripEtaTatQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return useMemo(() => (data?.trip_by_pk ? dataMappers.tripMapper(data.trip_by_pk) : null), [data]);
+}
+
+/** The milestone dates of a trip. */
+export function useTripTracking(tripId: number | null) {
+  const { data } = useQuery(showMoreTrackingQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return useMemo(() => (data?.trip_by_pk ? dataMappers.tripMapper(data.trip_by_pk) : null), [data]);
+}
+
+/** The truck requirements recorded for a trip. */
+export function useTripRequirement(tripId: number | null) {
+  const { data } = useQuery(additionalTruckRequirementQuery, {
+    variables: { trip_id: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return data?.additional_truck_requirement[0] ?? null;
 }
