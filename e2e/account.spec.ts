@@ -31,7 +31,7 @@ test.beforeEach(async () => {
 test('the Account tab shows the name, the three tiles and the settings', async ({ page }) => {
   await openSignedIn(page, home, '/account', noBlocker);
   await expect(page.getByTestId('partner-name')).toHaveText('Sri Murugan Transports');
-  await expect(page.getByTestId('advance-tile').getByTestId('tile-value')).toHaveText('3 trips');
+  await expect(page.getByTestId('advance-tile').getByTestId('tile-value')).toHaveText('4 trips');
   await expect(page.getByTestId('balance-tile').getByTestId('tile-value')).toHaveText('152300');
   await expect(page.getByTestId('wallet-tile').getByTestId('tile-value')).toHaveText('18451');
   await expect(page.getByTestId('users-row')).toContainText(home);

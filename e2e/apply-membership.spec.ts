@@ -19,12 +19,12 @@ test('"/apply-membership" shows the price cards and the trucks, those without a 
   await expect(page.getByTestId('monthly-price-card')).toContainText('MONTHLY PLAN');
   await expect(page.getByTestId('monthly-price-card')).toContainText('₹290');
   await expect(page.getByTestId('yearly-price-card')).toContainText('30% OFFER');
-  await expect(cards(page)).toHaveCount(20);
+  await expect(cards(page)).toHaveCount(21);
   const subscribed = await cards(page).evaluateAll((all) =>
     all.map((c) => c.getAttribute('data-subscribed')),
   );
-  expect(subscribed.indexOf('true')).toBe(17);
-  expect(subscribed.slice(17).every((s) => s === 'true')).toBe(true);
+  expect(subscribed.indexOf('true')).toBe(18);
+  expect(subscribed.slice(18).every((s) => s === 'true')).toBe(true);
   // the blocked truck is not listed; the yearly one offers no upgrade, the monthly one does
   await expect(card(page, 'TN30MB3004')).toHaveCount(0);
   await expect(card(page, 'TN30MB3003')).toContainText('Yearly renewal on');
@@ -37,9 +37,8 @@ test("tapping a truck opens its plans, and buying moves the truck's card among t
 }) => {
   await openSignedIn(page, DEMO_NUMBERS.home, '/apply-membership', noBlocker);
   await expect(card(page, 'TN30MB3001')).toHaveAttribute('data-subscribed', 'false');
-  // the last of the trucks without a plan
-  await expect(cards(page).nth(16)).toContainText('TN30MB3001');
-  await expect(cards(page).nth(17)).toHaveAttribute('data-subscribed', 'true');
+  await expect(cards(page).nth(17)).toHaveAttribute('data-subscribed', 'false');
+  await expect(cards(page).nth(18)).toHaveAttribute('data-subscribed', 'true');
   await card(page, 'TN30MB3001').getByText('TN30MB3001').click();
   await expect(sheet(page).getByTestId('membership-truck-no')).toHaveText('TN30MB3001');
   await sheet(page).getByTestId('plan-option-Monthly').click();
@@ -49,9 +48,9 @@ test("tapping a truck opens its plans, and buying moves the truck's card among t
   await expect(card(page, 'TN30MB3001')).toContainText('Monthly validity till');
   const order = await cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-subscribed')));
   // now the first of the subscribed, its plan the newest, ahead of the yearly truck
-  expect(order.indexOf('true')).toBe(16);
-  await expect(cards(page).nth(16)).toContainText('TN30MB3001');
-  await expect(cards(page).nth(17)).toContainText('TN30MB3003');
+  expect(order.indexOf('true')).toBe(17);
+  await expect(cards(page).nth(17)).toContainText('TN30MB3001');
+  await expect(cards(page).nth(18)).toContainText('TN30MB3003');
   expect((await actionCounts()).truck_subscription).toBe(1);
 });
 

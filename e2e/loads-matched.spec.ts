@@ -32,8 +32,8 @@ test('an online truck card opens its matched loads; a delete in the truck room r
   await expect(page.getByTestId('truck-city').last()).toHaveText('Chennai');
   await expect(page.getByTestId('truck-destinations').last()).toHaveText('Bengaluru, Mumbai');
   const area = page.getByTestId('matched-loads-area').last();
-  await expect(area.getByTestId('matched-load-card')).toHaveCount(5);
-  await expect(area.getByText('5 Matched loads')).toBeVisible();
+  await expect(area.getByTestId('matched-load-card')).toHaveCount(6);
+  await expect(area.getByText('6 Matched loads')).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
 
   await page.waitForTimeout(1000);
@@ -66,7 +66,7 @@ test('a tap in the list area stops the countdown for good', async ({ page }) => 
   await page.clock.install();
   await page.goto('/matched-load/TN01AB1234/true');
   await expect(bar(page)).toBeVisible();
-  await page.getByText('5 Matched loads').click();
+  await page.getByText('6 Matched loads').click();
   await expect(bar(page)).toHaveCount(0);
   await page.clock.runFor(61_000);
   await expect(page).toHaveURL(/\/matched-load\/TN01AB1234\/true$/);

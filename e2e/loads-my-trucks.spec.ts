@@ -27,15 +27,15 @@ test('lists the empty trucks by matched loads; the first opens with three and "L
   page,
 }) => {
   await openSignedIn(page, home, '/loads', onSearch);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(8);
   await expect(cards(page).nth(0)).toHaveAttribute('data-truck-no', 'TN01AB1234');
   await expect(cards(page).nth(1)).toHaveAttribute('data-truck-no', 'TN05LM2468');
   await expect(cards(page).nth(2)).toHaveAttribute('data-truck-no', 'TN02CD5678');
-  await expect(card(page, 'TN01AB1234').getByTestId('matched-load-toggle')).toHaveText(/5 Matched loads/);
+  await expect(card(page, 'TN01AB1234').getByTestId('matched-load-toggle')).toHaveText(/6 Matched loads/);
 
   await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(3);
   await card(page, 'TN01AB1234').getByRole('button', { name: 'Load more' }).click();
-  await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(5);
+  await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(6);
 
   // opening the second truck's loads closes the first
   await card(page, 'TN05LM2468').getByTestId('matched-load-toggle').click();
@@ -78,11 +78,11 @@ test('a double tap sends one interest and the second tap opens the load', async 
 
 test('a matched-load insert in the partner room refetches the trucks once', async ({ page }) => {
   await openSignedIn(page, home, '/loads', onSearch);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(8);
   // switch the segments back and forth: still one handler
   await page.locator('ion-segment-button', { hasText: 'All' }).click();
   await page.locator('ion-segment-button', { hasText: 'Search' }).click();
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(8);
   await page.waitForTimeout(1000);
   const fetched = countOperation(page, 'getEmptyTrucks');
   await emitEvent('loads:matched-load-insert', {}, String(DEMO.home.partnerId));

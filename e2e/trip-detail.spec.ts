@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
-import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
-import { graphqlAs } from './support/shellSandbox.ts';
+import { DEMO_NUMBERS, resetSandbox, setTripStatus } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The trip detail of the demo partner: summary, traffic agent, payables, payments and balance.
@@ -45,7 +44,7 @@ test('an in-transit trip shows its summary, agent, payables and payments', async
   await expect.poll(() => navigations).toContain('tel:+919000000103');
 
   await agent.getByRole('button', { name: 'chat' }).click();
-  await expect(page).toHaveURL(/\/chat\?url=.*chat\.html%3Ftrip_id%3D5005/);
+  await expect(page).toHaveURL(/\/chat\?url=.*chat\.html%3Fuser%3D101%26guest%3D503%26trip_id%3D5005$/);
 });
 
 test('a subscribed truck trip shows its first membership on the hiring charge', async ({ page }) => {
@@ -83,12 +82,9 @@ test('late-delivery lines stand in the on-hold sheet', async ({ page }) => {
 
 test('a change of the trip appears after the 30 s poll, without the loader', async ({ page }) => {
   await page.clock.install();
-  const user = await openSignedIn(page, home, '/trips/5005', noBlocker);
+  await openSignedIn(page, home, '/trips/5005', noBlocker);
   await expect(page.getByTestId('trip-stage')).toContainText('In-transit');
-  await graphqlAs(
-    user.idToken,
-    'mutation { update_trip_by_pk(pk_columns: { id: 5005 }, _set: { trip_status_id: 6 }) { id } }',
-  );
+  await setTripStatus(5005, 6);
   await page.clock.fastForward('00:20');
   await expect(page.getByTestId('trip-stage')).toContainText('In-transit');
   await page.clock.fastForward('00:11');

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
-import { actionCounts, DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
-import { graphqlAs } from './support/shellSandbox.ts';
+import { actionCounts, DEMO_NUMBERS, resetSandbox, updateTrip } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The quick actions of the trip detail: unloading claim, rating, support callback and the entries
@@ -100,12 +99,9 @@ test('the further entries follow the step the action bar offers', async ({ page 
     expect(shown, `trip ${tripId}`).toEqual(entries);
   }
 
-  const user = await openSignedIn(page, home, '/trips/5005', noBlocker);
+  await openSignedIn(page, home, '/trips/5005', noBlocker);
   await expect(quick(page).getByTestId('quick-support')).toBeVisible();
-  await graphqlAs(
-    user.idToken,
-    'mutation { update_trip_by_pk(pk_columns: { id: 5005 }, _set: { take_first_advance: true }) { id } }',
-  );
+  await updateTrip(5005, { take_first_advance: true });
   await page.reload();
   await quick(page).getByTestId('quick-take-advance').click();
   await expect(page).toHaveURL(/\/tripAdvance\/5005$/);

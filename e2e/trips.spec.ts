@@ -19,13 +19,14 @@ test.beforeAll(async () => {
 
 test('the Active tab lists the allocated load first, then the active trips', async ({ page }) => {
   await openSignedIn(page, home, '/trips', noBlocker);
-  const allocated = page.getByTestId('allocated-load-card');
-  await expect(allocated).toHaveCount(1);
-  await expect(allocated).toHaveAttribute('data-trip-id', '5001');
+  // the two loads of the confirm-truck screens stand beside the Trips tab's own
+  await expect(page.getByTestId('allocated-load-card')).toHaveCount(3);
+  const allocated = page.locator('[data-testid="allocated-load-card"][data-trip-id="5001"]');
   await expect(allocated.getByRole('button', { name: 'Confirm Truck' })).toBeVisible();
   await expect
     .poll(() => cardIds(page))
     .toEqual([
+      '8103',
       '5006',
       '5005',
       '5004',
@@ -37,8 +38,8 @@ test('the Active tab lists the allocated load first, then the active trips', asy
   // the allocated card stands above the first trip card
   const [loadBox, cardBox] = [await allocated.boundingBox(), await tripCards(page).first().boundingBox()];
   expect(loadBox!.y).toBeLessThan(cardBox!.y);
-  await expect(tripCards(page).first()).toContainText('#5006 | TN09GH3456');
-  await expect(tripCards(page).first()).toContainText('Unloading');
+  await expect(tripCards(page).nth(1)).toContainText('#5006 | TN09GH3456');
+  await expect(tripCards(page).nth(1)).toContainText('Unloading');
 
   await allocated.getByRole('button', { name: 'Confirm Truck' }).click();
   await expect(page).toHaveURL(/\/confirm-truck\/5001$/);
@@ -90,20 +91,20 @@ test('"Show on-hold" on Balance shows the summed amount and lists only the trips
 
 test('three typed characters of a truck number filter the list, two do not', async ({ page }) => {
   await openSignedIn(page, home, '/trips', noBlocker);
-  await expect(tripCards(page)).toHaveCount(7);
+  await expect(tripCards(page)).toHaveCount(8);
   await page.getByRole('button', { name: 'search' }).click();
   const box = page.getByPlaceholder('Search trip id or truck number');
   await expect(box).toBeFocused();
   await box.pressSequentially('GH');
   await page.waitForTimeout(500);
-  await expect(tripCards(page)).toHaveCount(7);
-  await expect(page.getByTestId('allocated-load-card')).toHaveCount(1);
+  await expect(tripCards(page)).toHaveCount(8);
+  await expect(page.getByTestId('allocated-load-card')).toHaveCount(3);
   await box.pressSequentially('3');
   await expect.poll(() => cardIds(page)).toEqual(['5006', '5004', '5002', String(TRIPS_TAB.noLrTripId)]);
   await expect(page.getByTestId('allocated-load-card')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'close' }).click();
-  await expect(tripCards(page)).toHaveCount(7);
+  await expect(tripCards(page)).toHaveCount(8);
 });
 
 async function scrollToEnd(page: Page) {

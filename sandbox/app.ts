@@ -109,6 +109,16 @@ export async function createSandbox() {
       db.update('trip', trip, { trip_status_id: statusId });
       return sendJson(res, 200, { ok: true });
     }
+    if (path === 'trip-update' && req.method === 'POST') {
+      // the back office's own change of a trip (a flag or a stage), beyond what a partner may write
+      const { tripId, changes } = await readJson(req);
+      const trip = db.byPk('trip', Number(tripId));
+      const entries = typeof changes === 'object' && changes !== null ? Object.keys(changes) : [];
+      if (!trip || entries.length === 0 || entries.some((column) => !(column in trip)))
+        return sendJson(res, 400, { error: 'unknown trip or column' });
+      db.update('trip', trip, changes as Record<string, unknown>);
+      return sendJson(res, 200, { ok: true });
+    }
     sendJson(res, 404, { error: 'unknown control path' });
   }
 

@@ -86,5 +86,15 @@ export async function openSignedIn(page: Page, mobile: string, path = '/', optio
     { key: user.storageKey, record: user.record, local: options.local ?? {}, session: options.session ?? {} },
   );
   await page.goto(path);
+  // The identity SDK moves the user record into its own database on start; a page load before
+  // that is done finds nobody signed in. The stored token marks the move as done; a user the
+  // app signs out (no claims) never gets one, so the wait is bounded.
+  await page
+    .waitForFunction(
+      (key) => localStorage.getItem('token') !== null && localStorage.getItem(key) === null,
+      user.storageKey,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   return user;
 }

@@ -3,6 +3,7 @@ import { select } from '../engine/query.ts';
 import { actionError } from '../engine/session.ts';
 import { tripRoutes } from '../rest/trips.ts';
 import { tripsSeed } from '../seed/trips.ts';
+import { tripTimelineSeed } from '../seed/tripTimeline.ts';
 import type { Db, Row } from '../engine/db.ts';
 import type { Session } from '../engine/session.ts';
 import { now, type Action, type SandboxArea } from './kit.ts';
@@ -84,7 +85,7 @@ const unloadingCharge: Action = (_p, args, { db, session }) => {
 
 export const trips: SandboxArea = {
   name: 'trips',
-  seed: [tripsSeed],
+  seed: [tripsSeed, tripTimelineSeed],
   actions: {
     update_trip: markArrival,
     unloading_charge_process: unloadingCharge,

@@ -2,9 +2,8 @@
 // to the bank and UPI collect requests.
 import type { Db, Row } from '../engine/db.ts';
 import { randomBytes } from 'node:crypto';
-import { select } from '../engine/query.ts';
 import { actionError } from '../engine/session.ts';
-import { TRIP_STATUS } from '../seed/reference.ts';
+import { podBalanceSeed } from '../seed/podBalance.ts';
 import { walletSeed } from '../seed/wallet.ts';
 import { counts, now, ownPartner, type SandboxArea } from './kit.ts';
 import { clearPaymentTokens, issuePaymentToken, spendToken } from './paymentTokens.ts';
@@ -13,6 +12,7 @@ import { clearPaymentTokens, issuePaymentToken, spendToken } from './paymentToke
 export const PAID_COUNT = {
   bankTransfers: 'paid:partner_bank_transfer',
   upiCollects: 'paid:icici_upi_partner_transaction',
+  podBalancePayouts: 'paid:partner_final_settlement',
 } as const;
 
 const bump = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
@@ -45,6 +45,29 @@ function post(db: Db, partnerId: number, paise: number, row: Row): Row {
   });
 }
 
+const openPodEntries = (db: Db, partnerId: number) =>
+  db.all('partner_pod_balance').filter((e) => e.partner_id === partnerId && !e.settled_at);
+const paiseSum = (rows: Row[], column: string) =>
+  rows.reduce((sum, row) => sum + toPaise(Number(row[column]) || 0), 0);
+const podEntry = (e: Row) => ({
+  trip_id: e.trip_id,
+  truck_no: e.truck_no,
+  docnum: e.docnum,
+  amount: Number(e.amount),
+  fee: Number(e.fee),
+  daysLeft: e.days_left,
+  is_partner_confirmed: e.is_partner_confirmed,
+  date: null,
+  source: null,
+  source_name: null,
+  destination: null,
+  destination_name: null,
+  trip_status: null,
+  is_trip: e.trip_id != null,
+  doctype: 'INVOICE',
+  net_amount: Number(e.amount),
+});
+
 function upiLimit(db: Db): number {
   const value = db.byPk('config', 'upi_max_amount')?.value;
   const limit = Number(
@@ -72,7 +95,7 @@ function decideOn(request: Row, decision: UpiDecision) {
 
 export const wallet: SandboxArea = {
   name: 'wallet',
-  seed: [walletSeed],
+  seed: [walletSeed, podBalanceSeed],
   actions: {
     // bound to the caller's partner, the process and the reference; the payment takes it once
     token: (_p, { ref_id, process }, { session }) => {
@@ -83,37 +106,52 @@ export const wallet: SandboxArea = {
     },
     partner_invoice_to_wallet: (_p, { partnerId, cardcode }, { db, session }) => {
       const partner = db.byPk('partner', ownPartner(partnerId, session))!;
-      if (partner.cardcode !== cardcode) throw actionError('Un-Authorized');
-      const trips = select(
-        db,
-        'trip',
-        { where: { trip_status_id: { _in: [TRIP_STATUS.invoiced, TRIP_STATUS.received] } } },
-        session,
-      );
-      const positiveTrips = trips.map((t, i) => ({
-        trip_id: t.id,
-        truck_no: db.byPk('truck', t.truck_id)?.truck_no ?? null,
-        docnum: String(800000 + i),
-        amount: Number(t.partner_price) * 0.1,
-        fee: 0,
-        daysLeft: 5 - i,
-        is_partner_confirmed: i === 0,
-        date: t.invoiced_at,
-        source: t.source_name,
-        source_name: db.byPk('city', t.source_id),
-        destination: t.destination_name,
-        destination_name: db.byPk('city', t.destination_id),
-        trip_status: db.byPk('trip_status', t.trip_status_id),
-        is_trip: true,
-        doctype: 'INVOICE',
-        net_amount: Number(t.partner_price) * 0.1,
-      }));
+      if (!partner.cardcode || partner.cardcode !== cardcode) throw actionError('Un-Authorized');
+      const open = openPodEntries(db, Number(partner.id));
+      const positiveTrips = open.filter((e) => Number(e.amount) > 0).map(podEntry);
+      const negative = open.filter((e) => Number(e.amount) <= 0);
       return {
-        negativeTrips: { negative_balance: 0 },
-        edges: { positiveTrips, negativeTrips: [] },
-        negative_docnums: [],
-        pagination: { totalPages: 1, first: true, last: true, totalElements: positiveTrips.length },
+        negativeTrips: { negative_balance: paiseSum(negative, 'amount') / 100 },
+        edges: { positiveTrips, negativeTrips: negative.map(podEntry) },
+        negative_docnums: negative.map((e) => e.docnum),
+        pagination: { totalPages: 1, first: true, last: true, totalElements: open.length },
       };
+    },
+    partner_final_settlement: (_p, args, { db, session }) => {
+      const partnerId = ownPartner(args.partner_id, session);
+      if (args.created_by !== session.mobile) throw actionError('Un-Authorized');
+      const docentries: string[] = Array.isArray(args.docentries) ? args.docentries.map(String) : [];
+      return spendToken(args.token, session, 'BANK_TRANSFER', partnerId, { docentries }, () => {
+        const open = openPodEntries(db, partnerId);
+        const picked = docentries.map((docnum) => open.find((e) => e.docnum === docnum));
+        if (!docentries.length || new Set(docentries).size !== docentries.length)
+          return { status: 'NOT_OK', description: 'Select the trips to pay out' };
+        if (picked.some((e) => !e || Number(e.amount) <= 0))
+          return { status: 'NOT_OK', description: 'Balance already settled' };
+        if (picked.some((e) => e!.is_partner_confirmed === false))
+          return { status: 'NOT_OK', description: 'Trip confirmation pending' };
+        const owed = open.filter((e) => Number(e.amount) <= 0);
+        const chosen = picked as Row[];
+        const net =
+          paiseSum(chosen, 'amount') +
+          paiseSum(owed, 'amount') -
+          paiseSum(chosen, 'fee') -
+          paiseSum(owed, 'fee');
+        const wallet = toPaise(Number(balanceRow(db, partnerId).wallet_balance) || 0);
+        if (net <= 0 || net + Math.min(wallet, 0) <= 0)
+          return { status: 'NOT_OK', description: 'Nothing to pay out' };
+        const at = now();
+        for (const e of [...chosen, ...owed]) db.update('partner_pod_balance', e, { settled_at: at });
+        bump(PAID_COUNT.podBalancePayouts);
+        return { status: 'OK', description: 'Balance initiated' };
+      });
+    },
+    updatePartnerReview: (_p, { partnerUserId }, { db, session }) => {
+      const user = db.byPk('partner_user', Number(partnerUserId));
+      if (!user || user.partner_id !== session.partnerId || user.mobile !== session.mobile)
+        throw actionError('Un-Authorized');
+      db.update('partner_user', user, { review: 0 });
+      return { id: user.id };
     },
     partner_bank_transfer: (_p, args, { db, session }) => {
       const partnerId = ownPartner(args.partner_id, session);

@@ -49,7 +49,8 @@ export function biddingSeed(): Seed {
         partner_id: DEMO.home.partnerId,
         trip_id: BIDDING.openTrip,
         truck_id: BIDDING.truckId,
-        km: 15,
+        // the farthest of the truck's matches: the load board's lists keep their first five
+        km: 200,
         partner_price: 30000,
         is_released: false,
         is_interested: false,

@@ -19,6 +19,8 @@ export const DEMO = {
   twin: { mobile: '9000000061', partnerId: 6201, partnerUserId: 6012, userId: 6102 },
   /** on "Home" with every truck offline (the load board's need-attention case) */
   allOffline: { mobile: '9000000010', partnerId: 1010, partnerUserId: 1011, userId: 1012 },
+  /** on "Home" with the trips of the trip timeline screen (sandbox/seed/tripTimeline.ts) */
+  timeline: { mobile: '9000000111', partnerId: 11001, partnerUserId: 11002, userId: 11003 },
 } as const;
 
 /** Identity users created for other numbers get ids from here on. */

@@ -29,6 +29,8 @@ export const DEMO_NUMBERS = {
   refused: DEMO.refused.mobile,
   /** partner on "Home" whose trucks are all offline */
   allOffline: DEMO.allOffline.mobile,
+  /** partner on "Home" with the trips of the trip timeline screen */
+  timeline: DEMO.timeline.mobile,
 } as const;
 
 export type FaultMode = 'fail' | 'stall' | 'error';
@@ -92,6 +94,10 @@ export const injectFault = (fault: Fault) =>
 /** Changes a trip's status as the marketplace would; live subscriptions answer again. */
 export const setTripStatus = (tripId: number, statusId: number) =>
   control<{ ok: true }>('trip-status', { method: 'POST', body: { tripId, statusId } });
+
+/** Changes columns of a trip as the back office would (flags a partner may not write). */
+export const updateTrip = (tripId: number, changes: Record<string, unknown>) =>
+  control<{ ok: true }>('trip-update', { method: 'POST', body: { tripId, changes } });
 
 /** How often each action and REST path ran since the last reset. */
 export const actionCounts = () => control<Record<string, number>>('counts');

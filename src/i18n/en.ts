@@ -636,6 +636,12 @@ export const enTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'Use primary number for transaction',
   'Enter a valid E-way bill number': 'Enter a valid E-way bill number',
+  // trips: status line and route map
+  tatDays: 'TAT: {{days}}d',
+  delayDays: 'Delay: {{days}}d',
+  earlyDays: 'Early: {{days}}d',
+  onTime: 'On-Time',
+  noRouteToShow: 'No route to show for this trip',
   // Account tab: the revenue report's addresses
   'Enter valid e-mail addresses': 'Enter valid e-mail addresses',
 };

@@ -624,6 +624,12 @@ export const hiTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'लेन-देन के लिए प्राथमिक नंबर का उपयोग करें',
   'Enter a valid E-way bill number': 'मान्य ई-वे बिल नंबर दर्ज करें',
+  // trips: status line and route map
+  tatDays: 'TAT: {{days}} दिन',
+  delayDays: 'देरी: {{days}} दिन',
+  earlyDays: 'जल्दी: {{days}} दिन',
+  onTime: 'समय पर',
+  noRouteToShow: 'इस ट्रिप का कोई रूट नहीं है',
   // Account tab: the revenue report's addresses
   'Enter valid e-mail addresses': 'मान्य ई-मेल पते दर्ज करें',
 };

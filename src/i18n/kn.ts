@@ -625,6 +625,12 @@ export const knTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'ವಹಿವಾಟಿಗೆ ಪ್ರಾಥಮಿಕ ಸಂಖ್ಯೆಯನ್ನು ಬಳಸಿ',
   'Enter a valid E-way bill number': 'ಮಾನ್ಯ ಇ-ವೇ ಬಿಲ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
+  // trips: status line and route map
+  tatDays: 'TAT: {{days}} ದಿ',
+  delayDays: 'ವಿಳಂಬ: {{days}} ದಿ',
+  earlyDays: 'ಬೇಗ: {{days}} ದಿ',
+  onTime: 'ಸಮಯಕ್ಕೆ ಸರಿಯಾಗಿ',
+  noRouteToShow: 'ಈ ಟ್ರಿಪ್‌ಗೆ ತೋರಿಸಲು ಮಾರ್ಗವಿಲ್ಲ',
   // Account tab: the revenue report's addresses
   'Enter valid e-mail addresses': 'ಮಾನ್ಯ ಇ-ಮೇಲ್ ವಿಳಾಸಗಳನ್ನು ನಮೂದಿಸಿ',
 };

@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 183, sentence: 313, leaves: 114, texts: 610, topLevel: 506 }],
-    ['hi', hiTranslations, { camelCase: 184, sentence: 306, leaves: 114, texts: 604, topLevel: 500 }],
-    ['ta', taTranslations, { camelCase: 184, sentence: 306, leaves: 114, texts: 604, topLevel: 500 }],
-    ['kn', knTranslations, { camelCase: 183, sentence: 306, leaves: 114, texts: 603, topLevel: 499 }],
+    ['en', enTranslations, { camelCase: 188, sentence: 313, leaves: 114, texts: 615, topLevel: 511 }],
+    ['hi', hiTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
+    ['ta', taTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
+    ['kn', knTranslations, { camelCase: 188, sentence: 306, leaves: 114, texts: 608, topLevel: 504 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });
@@ -178,6 +178,9 @@ describe('translation tables: placeholders', () => {
       'errorMessage.amountCannotBeGreaterThan': ['amount'],
       walletBalance: ['amount'],
       'errorMessage.enterValidAmountBetween': ['from', 'to'],
+      tatDays: ['days'],
+      delayDays: ['days'],
+      earlyDays: ['days'],
       noPodCentersNearThisCity: ['city'],
       'Requesting amount must be greater than the amount': ['price'],
       'Join Velkar and get more loads for your trucks, using my referral code:, Get Velkar FIRST MEMBERSHIP. Register Now:':

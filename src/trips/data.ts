@@ -19,9 +19,17 @@ import {
 import { toPaise } from './cards/tripCardModel';
 import { initiateChatQuery } from '@/chat';
 import { tripDetailQuery } from './detail/documents';
+import { showMoreTrackingQuery, tripEtaTatQuery } from './timeline/documents';
+import { additionalTruckRequirementQuery } from '@/loads';
 import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
+import {
+  getPodBalanceTripsQuery,
+  getWalletDetailQuery,
+  invoiceToWalletTransactionMutation,
+  updatePartnerReviewMutation,
+} from './money/documents';
 import {
   getTokenQuery,
   partnerTripRatingMutation,
@@ -359,4 +367,59 @@ export function useTripSupport(tripId: number | null) {
 
 export function useRequestCallback() {
   return useMutation(tripSupportTicketMutation);
+}
+
+// POD balance: the list comes from the network on every entry, so entries settled since are gone
+// before anything can be picked; a payout refetches it.
+export function usePodBalanceTrips(cardcode: string | null | undefined, partnerId: number) {
+  return useQuery(getPodBalanceTripsQuery, {
+    variables: { cardcode: cardcode ?? '', page: 0, size: 100, partnerId },
+    fetchPolicy: 'network-only',
+    skip: !cardcode || !partnerId,
+  });
+}
+
+export function useWalletDetail(partnerId: number, partnerUserId: number | null | undefined) {
+  return useQuery(getWalletDetailQuery, {
+    variables: { partnerId, partnerUserId: partnerUserId ?? 0 },
+    skip: !partnerId || !partnerUserId,
+  });
+}
+
+export function useInvoiceToWalletTransaction() {
+  return useMutation(invoiceToWalletTransactionMutation, { refetchQueries: [getPodBalanceTripsQuery] });
+}
+
+export function useUpdatePartnerReview() {
+  return useMutation(updatePartnerReviewMutation);
+}
+
+/** The status figures of a trip (status, TAT per stage, ETA, delay), fetched once when shown. */
+export function useTripEtaTat(tripId: number | null) {
+  const { data } = useQuery(tripEtaTatQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return useMemo(() => (data?.trip_by_pk ? dataMappers.tripMapper(data.trip_by_pk) : null), [data]);
+}
+
+/** The milestone dates of a trip. */
+export function useTripTracking(tripId: number | null) {
+  const { data } = useQuery(showMoreTrackingQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return useMemo(() => (data?.trip_by_pk ? dataMappers.tripMapper(data.trip_by_pk) : null), [data]);
+}
+
+/** The truck requirements recorded for a trip. */
+export function useTripRequirement(tripId: number | null) {
+  const { data } = useQuery(additionalTruckRequirementQuery, {
+    variables: { trip_id: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return data?.additional_truck_requirement[0] ?? null;
 }

@@ -6,6 +6,7 @@ import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { RouteStops, type RoutePoint } from '@/foundation/ui/route';
 import { LoadCardHeader } from '../LoadCardHeader';
 import { requirementChips } from './biddingRules';
+import { RequirementChipList } from './RequirementChipList';
 import { useTruckRequirement, type BiddingLead, type BiddingTrip } from './data';
 
 export interface BiddingTripCardProps {
@@ -59,21 +60,7 @@ export function BiddingTripCard({ tripData, truckNo, lead }: BiddingTripCardProp
           <IonCardContent>
             <div className="text-sm font-semibold text-black">{t('Truck Requirements')}</div>
             <Divider className="my-2" />
-            <div className="flex flex-wrap gap-1">
-              {chips.map(({ name, label, Icon }, index) => (
-                <span
-                  key={`${name}-${index}`}
-                  className="inline-flex h-[18px] items-center gap-1 rounded px-1 text-xs text-black"
-                  style={{ background: '#FAFAFA' }}
-                  data-testid="requirement-chip"
-                >
-                  <span className="inline-flex h-[14px] w-[14px] items-center justify-center">
-                    {Icon && <Icon />}
-                  </span>
-                  {label}
-                </span>
-              ))}
-            </div>
+            <RequirementChipList chips={chips} />
           </IonCardContent>
         </IonCard>
       )}

@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/renderScreen';
+import { type Handler } from '@/test/testClient';
+import { PodBalancePage } from './PodBalancePage';
+
+const toastError = vi.fn((..._args: unknown[]) => Promise.resolve());
+vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => ({ error: toastError }) }));
+vi.mock('@/foundation/ui/ContactSupportRow', () => ({
+  ContactSupportRow: ({ message }: { message: string }) => <div data-testid="contact-row">{message}</div>,
+}));
+
+const requestReview = vi.fn(() => Promise.resolve(true));
+vi.mock('@/platform/inAppReview', () => ({ requestInAppReview: () => requestReview() }));
+
+const entry = (docnum: string, amount: number, fee: number, confirmed = true) => ({
+  __typename: 'PodBalanceTrip',
+  trip_id: Number(docnum),
+  truck_no: 'TN01AB1234',
+  docnum,
+  amount,
+  fee,
+  daysLeft: 20,
+  is_partner_confirmed: confirmed,
+  date: null,
+  source: null,
+  source_name: null,
+  destination: null,
+  destination_name: null,
+  trip_status: null,
+  is_trip: true,
+  doctype: 'INVOICE',
+  net_amount: amount,
+});
+
+const trips: Handler = () => ({
+  data: {
+    partner_invoice_to_wallet: {
+      __typename: 'PodBalancePage',
+      negativeTrips: { __typename: 'PodBalanceNegative', negative_balance: -2000 },
+      negative_docnums: ['3'],
+      pagination: {
+        __typename: 'PodBalancePagination',
+        totalPages: 1,
+        first: true,
+        last: true,
+        totalElements: 3,
+      },
+      edges: {
+        __typename: 'PodBalanceEdge',
+        positiveTrips: [entry('1', 10000, 100), entry('2', 6000, 60, false)],
+        negativeTrips: [entry('3', -2000, 10)],
+      },
+    },
+  },
+});
+const walletOf =
+  (balance: number, review = 0): Handler =>
+  () => ({
+    data: {
+      partner_by_pk: {
+        __typename: 'partner',
+        id: 40,
+        account_holder: 'Holder',
+        display_account_number: 'XXXX4321',
+        ifsc_code: 'SBIN0000001',
+        review: 0,
+        branch_id: null,
+        ifsc_code_detail: { __typename: 'city_ifsc', bank: 'State Bank of India' },
+        partner_accounting: { __typename: 'partner_accounting', partner_id: 40, wallet_balance: balance },
+      },
+      partner_user_by_pk: { __typename: 'partner_user', id: 7, review },
+    },
+  });
+
+function renderPage(handlers: Record<string, Handler> = {}, cardcode = 'ST0040') {
+  return renderScreen(
+    <PodBalancePage />,
+    {
+      getPodBalanceTrips: trips,
+      getWalletDetail: walletOf(0),
+      getTransactionToken: () => ({ data: { token: 'tok-1' } }),
+      invoiceToWalletTransaction: () => ({
+        data: { partner_final_settlement: { __typename: 'StatusReply', status: 'OK', description: 'done' } },
+      }),
+      ...handlers,
+    },
+    {
+      path: '/trips/pod_balance',
+      route: '/trips/pod_balance',
+      partner: { partnerId: 40, partnerUserId: 7, cardcode, mobile: '9000000040' },
+    },
+  );
+}
+
+const payButton = () => document.getElementById('pod-pay') as HTMLElement & { disabled: boolean };
+const selectAll = () => screen.getByTestId('pod-select-all');
+const tick = (el: Element, checked: boolean) =>
+  el.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
+
+beforeEach(() => {
+  toastError.mockClear();
+  requestReview.mockClear();
+});
+
+describe('PodBalancePage', () => {
+  it('select-all picks the eligible trip: 10000 - 2000 - 110 = 7890.00, paid once', async () => {
+    const api = renderPage();
+    await screen.findAllByTestId('pod-balance-row');
+    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
+    tick(selectAll(), true);
+    await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7890.00'));
+    expect(screen.getByTestId('sum-balance')).toHaveTextContent('10000.00');
+    expect(screen.getByTestId('sum-fee')).toHaveTextContent('-110');
+    await waitFor(() => expect(payButton().disabled).toBe(false));
+    fireEvent.click(payButton());
+    fireEvent.click(payButton());
+    expect(await screen.findByText('Balance Initiated successfully')).toBeInTheDocument();
+    expect(api.named('invoiceToWalletTransaction')).toHaveLength(1);
+    expect(api.named('invoiceToWalletTransaction')[0].variables).toMatchObject({
+      created_by: '9000000040',
+      token: 'tok-1',
+      partner_id: 40,
+      docentries: ['1'],
+    });
+    await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('0.00'));
+  });
+
+  it('a negative wallet that takes the payout below 0 disables Pay', async () => {
+    renderPage({ getWalletDetail: walletOf(-8000) });
+    await screen.findAllByTestId('pod-balance-row');
+    await screen.findByTestId('sum-wallet');
+    tick(selectAll(), true);
+    await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('0.00'));
+    expect(payButton().disabled).toBe(true);
+  });
+
+  it('without a card code nothing is asked and the empty state shows', async () => {
+    const api = renderPage({}, '');
+    expect(await screen.findByText('No trips invoiced')).toBeInTheDocument();
+    expect(api.named('getPodBalanceTrips')).toHaveLength(0);
+  });
+
+  it('without a token nothing is sent', async () => {
+    const api = renderPage({ getTransactionToken: () => ({ data: { token: '' } }) });
+    await screen.findAllByTestId('pod-balance-row');
+    tick(selectAll(), true);
+    await waitFor(() => expect(payButton().disabled).toBe(false));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith('Un-authorized'));
+    expect(api.named('invoiceToWalletTransaction')).toHaveLength(0);
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])(
+    'a partner user with review %i is asked for a review %i times after the payout',
+    async (review, asked) => {
+      const api = renderPage({
+        getWalletDetail: walletOf(0, review),
+        updatePartnerReview: () => ({ data: { updatePartnerReview: { __typename: 'IdReply', id: 7 } } }),
+      });
+      await screen.findAllByTestId('pod-balance-row');
+      tick(selectAll(), true);
+      await waitFor(() => expect(payButton().disabled).toBe(false));
+      fireEvent.click(payButton());
+      await screen.findByText('Balance Initiated successfully');
+      expect(requestReview).not.toHaveBeenCalled();
+      await waitFor(() => expect(requestReview).toHaveBeenCalledTimes(asked), { timeout: 2000 });
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(requestReview).toHaveBeenCalledTimes(asked);
+      expect(api.named('updatePartnerReview').map((op) => op.variables)).toEqual(
+        asked ? [{ partnerUserId: 7 }] : [],
+      );
+    },
+  );
+});
