@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { actionCounts, DEMO_NUMBERS, injectFault, resetSandbox } from './support/sandbox.ts';
+import { actionCounts, DEMO, DEMO_NUMBERS, graphqlAs, injectFault, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -125,4 +125,23 @@ test('with the deletion ticket failing, "Delete account Requested" does not show
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Delete account Requested')).toBeVisible();
   await expect(page.getByText('Our team will contact you shortly!')).toBeVisible();
+});
+
+test('the language row opens the language sheet; Hindi turns the tab and is kept for the partner user', async ({
+  page,
+}) => {
+  const user = await openSignedIn(page, home, '/account', noBlocker);
+  await page.getByTestId('language-row').click();
+  const sheet = page.getByTestId('language-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: 'हिंदी' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('language-row')).toContainText('भाषा');
+  await expect(page.getByTestId('language-row')).toContainText('हिंदी');
+  expect(await page.evaluate(() => localStorage.getItem('userLanguage'))).toBe('hi');
+  const stored = await graphqlAs<{ partner_user: { preferred_language: string | null }[] }>(
+    user.idToken,
+    `query { partner_user(where: { user_id: { _eq: ${DEMO.home.userId} } }) { preferred_language } }`,
+  );
+  expect(stored.partner_user[0]?.preferred_language).toBe('hi');
 });

@@ -7,6 +7,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { useSession } from '@/foundation/session';
 import { useVisibilityFlags } from '@/foundation/ui';
+import { LanguageSheet } from '@/loads';
 import { PrimaryBankSheet } from '../bank/PrimaryBankSheet';
 import { PartnerUsersSheet } from '../users/PartnerUsersSheet';
 import { languageName } from './accountRules';
@@ -88,6 +89,7 @@ export function AccountSettingsList({ partner }: AccountSettingsListProps) {
       </IonList>
       {visible.showUsers && <PartnerUsersSheet visible={visible.showUsers} onHide={onHide} />}
       {visible.showBankList && <PrimaryBankSheet visible={visible.showBankList} onHide={onHide} />}
+      {visible.showLanguageModal && <LanguageSheet visible={visible.showLanguageModal} onHide={onHide} />}
     </>
   );
 }
