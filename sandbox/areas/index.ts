@@ -1,6 +1,7 @@
 // The registry of sandbox areas: the seed, the engine's actions and the HTTP app read it.
 // A new area is one module beside this file and one line in `areas`.
 import type { Seed } from '../engine/db.ts';
+import { advance } from './advance.ts';
 import { announcements } from './announcements.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
@@ -20,6 +21,7 @@ export const areas: SandboxArea[] = [
   onboarding,
   trucks,
   trips,
+  advance,
   wallet,
   announcements,
   files,

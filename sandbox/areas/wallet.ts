@@ -4,7 +4,8 @@ import { select } from '../engine/query.ts';
 import { actionError } from '../engine/session.ts';
 import { TRIP_STATUS } from '../seed/reference.ts';
 import { walletSeed } from '../seed/wallet.ts';
-import { ownPartner, type SandboxArea } from './kit.ts';
+import { ownPartner, ownRow, type SandboxArea } from './kit.ts';
+import { issueTripToken, TRIP_PROCESSES } from './tripTokens.ts';
 
 const issuedTokens = new Set<string>();
 
@@ -12,7 +13,12 @@ export const wallet: SandboxArea = {
   name: 'wallet',
   seed: [walletSeed],
   actions: {
-    token: () => {
+    token: (_p, { ref_id, process }, { db, session }) => {
+      // a trip's advance names the trip: the token is the caller's, for that trip alone
+      if (TRIP_PROCESSES.has(String(process))) {
+        const trip = ownRow(db, 'trip', ref_id, session);
+        return issueTripToken(session.partnerId!, Number(trip.id), String(process));
+      }
       const token = randomBytes(12).toString('hex');
       issuedTokens.add(token);
       return token;

@@ -1,0 +1,122 @@
+// A trip's advance: the first advance and further advances, each paid once with a one-time token
+// bound to the caller and the trip. A recorded payment locks the trip until it is processed and
+// counts under "<root>:paid" in GET /__sandbox/counts.
+import type { Db, Row } from '../engine/db.ts';
+import { actionError, type Session } from '../engine/session.ts';
+import { advanceSeed } from '../seed/advance.ts';
+import { TRUCK_STATUS } from '../seed/reference.ts';
+import { counts, now, ownRow, type Action, type Args, type SandboxArea } from './kit.ts';
+import { clearTripTokens, takeTripToken } from './tripTokens.ts';
+
+const COUPON = { available: 2, used: 3 } as const;
+const NO_MEMBERSHIP = new Set<number>([6, TRUCK_STATUS.inactive, TRUCK_STATUS.sold]);
+const DAY = 86_400_000;
+/** advance_lock_id of a trip whose advance is being paid out */
+const ADVANCE_IN_PROCESS = 2;
+
+const refused = (description: string) => ({ status: 'NOT_OK', description });
+
+function paidOn(db: Db, tripId: number): number {
+  return db
+    .all('trip_payment')
+    .filter((p) => p.trip_id === tripId)
+    .reduce((sum, p) => sum + Math.round(Number(p.amount) * 100), 0);
+}
+
+/** The plan or coupon that travels with the advance, checked against the caller's own rows. */
+function membershipOf(db: Db, truck: Row | undefined, args: Args, session: Session) {
+  const wantsPlan = args.apply_subscription === true;
+  const wantsCoupon = args.membership_coupon === true;
+  if (!wantsPlan && !wantsCoupon) return { ok: true as const, apply: () => {} };
+  if (wantsPlan && wantsCoupon) return { ok: false as const, reason: 'Choose a plan or a coupon' };
+  if (!truck || truck.subscription_plan_id != null || NO_MEMBERSHIP.has(Number(truck.truck_status_id)))
+    return { ok: false as const, reason: 'Membership cannot be applied to this truck' };
+  const typeId = wantsCoupon ? 1 : Number(args.plan_type_id ?? 1);
+  const plan = db.all('plan').find((p) => p.truck_type_id === truck.truck_type_id && p.type_id === typeId);
+  if (!plan) return { ok: false as const, reason: 'No plan for this truck type' };
+  let coupon: Row | undefined;
+  if (wantsCoupon) {
+    coupon = db.byPk('partner_membership_coupon', Number(args.coupon_id));
+    if (!coupon || coupon.partner_id !== session.partnerId || coupon.coupon_status_id !== COUPON.available)
+      return { ok: false as const, reason: 'Coupon is not valid' };
+  }
+  return {
+    ok: true as const,
+    apply: () => {
+      if (coupon) db.update('partner_membership_coupon', coupon, { coupon_status_id: COUPON.used });
+      const start = Date.now();
+      const subscription = db.insert('subscription_plan', {
+        truck_id: truck.id,
+        plan_id: plan.id,
+        subscription_plan_status_id: 1,
+        start_date: new Date(start).toISOString(),
+        end_date: new Date(start + Number(plan.validity) * DAY).toISOString(),
+      });
+      db.update('truck', truck, { subscription_plan_id: subscription.id });
+    },
+  };
+}
+
+function payAdvance(root: string, further: boolean): Action {
+  return (_p, args, { db, session }) => {
+    const trip = ownRow(db, 'trip', args.trip_id, session);
+    const process = further ? 'ADDITIONAL_ADVANCE' : 'ADVANCE';
+    if (!takeTripToken(args.token, process, Number(trip.id), session))
+      return refused('Invalid or used token');
+    const partner = db.byPk('partner', session.partnerId)!;
+    if (partner.transaction_lock || partner.wallet_block || trip.transaction_lock)
+      return refused('Transaction under process, please try after some time.');
+    if (!trip.can_partner_take_advance) throw actionError('Advance is not allowed on this trip');
+
+    const percentage = Number(further ? args.advance_percentage : args.percentage);
+    const split = db.byPk('detail_trip', trip.id)?.is_split_advance === true;
+    const allowed = split ? [30, 60, 90] : [70, 80, 90];
+    if (!allowed.includes(percentage)) return refused('Choose a valid advance percentage');
+    if (split && percentage > Number(trip.split_advance_percentage ?? 90))
+      return refused('This part of the advance is not due yet');
+
+    const paid = paidOn(db, Number(trip.id));
+    if (further !== paid > 0)
+      return refused(further ? 'No advance taken yet' : 'Advance already taken');
+    const payable = Math.round(Number(trip.partner_price) * percentage) - paid; // paise
+    if (payable <= 0) return refused('Advance amount cannot be 0');
+
+    const balance = Number(db.byPk('partner_accounting', session.partnerId)?.wallet_balance ?? 0);
+    const mode = balance < 0 ? 'WALLET' : 'BANK';
+    if (args.payment_mode !== mode) return refused(`Payment mode must be ${mode}`);
+
+    const truck = trip.truck_id == null ? undefined : db.byPk('truck', trip.truck_id);
+    const membership = membershipOf(db, truck, args, session);
+    if (!membership.ok) return refused(membership.reason);
+    membership.apply();
+
+    const payment = db.insert('trip_payment', {
+      trip_id: trip.id,
+      refno: null,
+      amount: payable / 100,
+      transaction_type: 'Advance',
+      mode,
+      created_at: now().slice(0, 19),
+    });
+    db.update('trip_payment', payment, { refno: `ADV${payment.id}` });
+    const summary = db.byPk('trip_payment_summary', trip.id);
+    if (summary) db.update('trip_payment_summary', summary, { amount: (paid + payable) / 100 });
+    db.update('trip', trip, {
+      transaction_lock: true,
+      advance_lock_id: ADVANCE_IN_PROCESS,
+      updated_by: String(args.created_by ?? ''),
+    });
+    counts.set(`${root}:paid`, (counts.get(`${root}:paid`) ?? 0) + 1);
+    return { status: 'OK', description: 'Advance initiated successfully' };
+  };
+}
+
+export const advance: SandboxArea = {
+  name: 'advance',
+  seed: [advanceSeed],
+  actions: {
+    advance_app_combined: payAdvance('advance_app_combined', false),
+    additional_advance_process_combined: payAdvance('additional_advance_process_combined', true),
+  },
+  reset: clearTripTokens,
+};
