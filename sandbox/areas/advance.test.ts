@@ -28,8 +28,12 @@ function as(demo: Demo) {
     return result.data as Record<string, unknown>;
   };
   const token = async (tripId: number, process: string) =>
-    (await run('query t($r: Int!, $p: String!) { token(ref_id: $r, process: $p) }', { r: tripId, p: process }))
-      .token as string;
+    (
+      await run('query t($r: Int!, $p: String!) { token(ref_id: $r, process: $p) }', {
+        r: tripId,
+        p: process,
+      })
+    ).token as string;
   const pay = async (root: 'advance_app_combined' | 'additional_advance_process_combined', vars: Args) => {
     const pct = root === 'advance_app_combined' ? 'percentage' : 'advance_percentage';
     const data = await run(
@@ -76,13 +80,34 @@ describe('advance payments', () => {
 
   it.each([
     ['a token for another trip', ADVANCE_TRIP.paid75, 'ADVANCE', ADVANCE_TRIP.fresh, 'Invalid or used token'],
-    ['a token for the further advance', ADVANCE_TRIP.fresh, 'ADDITIONAL_ADVANCE', ADVANCE_TRIP.fresh, 'Invalid or used token'],
-    ['a first advance on a paid trip', ADVANCE_TRIP.paid75, 'ADVANCE', ADVANCE_TRIP.paid75, 'Advance already taken'],
-    ['a locked trip', ADVANCE_TRIP.lockedTrip, 'ADVANCE', ADVANCE_TRIP.lockedTrip, 'Transaction under process, please try after some time.'],
+    [
+      'a token for the further advance',
+      ADVANCE_TRIP.fresh,
+      'ADDITIONAL_ADVANCE',
+      ADVANCE_TRIP.fresh,
+      'Invalid or used token',
+    ],
+    [
+      'a first advance on a paid trip',
+      ADVANCE_TRIP.paid75,
+      'ADVANCE',
+      ADVANCE_TRIP.paid75,
+      'Advance already taken',
+    ],
+    [
+      'a locked trip',
+      ADVANCE_TRIP.lockedTrip,
+      'ADVANCE',
+      ADVANCE_TRIP.lockedTrip,
+      'Transaction under process, please try after some time.',
+    ],
   ])('refuses %s and pays nothing', async (_c, tokenTrip, process, trip, description) => {
     const s = as(ADVANCE_DEMO.main);
     const token = await s.token(tokenTrip, process);
-    expect(await s.pay('advance_app_combined', { trip, pct: 90, token })).toEqual({ status: 'NOT_OK', description });
+    expect(await s.pay('advance_app_combined', { trip, pct: 90, token })).toEqual({
+      status: 'NOT_OK',
+      description,
+    });
     expect(counts.get('advance_app_combined:paid')).toBeUndefined();
   });
 
@@ -100,7 +125,11 @@ describe('advance payments', () => {
   it('pays a partner with a negative wallet in WALLET mode only', async () => {
     const s = as(ADVANCE_DEMO.negativeWallet);
     const trip = ADVANCE_TRIP.negativeWallet;
-    const bank = await s.pay('advance_app_combined', { trip, pct: 70, token: await s.token(trip, 'ADVANCE') });
+    const bank = await s.pay('advance_app_combined', {
+      trip,
+      pct: 70,
+      token: await s.token(trip, 'ADVANCE'),
+    });
     expect(bank).toEqual({ status: 'NOT_OK', description: 'Payment mode must be WALLET' });
     const reply = await s.pay('advance_app_combined', {
       trip,
@@ -115,7 +144,11 @@ describe('advance payments', () => {
   it('refuses the locked partner', async () => {
     const s = as(ADVANCE_DEMO.lockedPartner);
     const trip = ADVANCE_TRIP.lockedPartner;
-    const reply = await s.pay('advance_app_combined', { trip, pct: 70, token: await s.token(trip, 'ADVANCE') });
+    const reply = await s.pay('advance_app_combined', {
+      trip,
+      pct: 70,
+      token: await s.token(trip, 'ADVANCE'),
+    });
     expect(reply.status).toBe('NOT_OK');
   });
 

@@ -76,8 +76,7 @@ function payAdvance(root: string, further: boolean): Action {
       return refused('This part of the advance is not due yet');
 
     const paid = paidOn(db, Number(trip.id));
-    if (further !== paid > 0)
-      return refused(further ? 'No advance taken yet' : 'Advance already taken');
+    if (further !== paid > 0) return refused(further ? 'No advance taken yet' : 'Advance already taken');
     const payable = Math.round(Number(trip.partner_price) * percentage) - paid; // paise
     if (payable <= 0) return refused('Advance amount cannot be 0');
 

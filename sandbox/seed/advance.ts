@@ -156,11 +156,15 @@ export function advanceSeed(): Seed {
   const partners = [main, negativeWallet, lockedPartner];
   const T = ADVANCE_TRIP;
   const trips = [
-    tripRow(T.fresh, main.partnerId, ADVANCE_TRUCK.planned),
+    // the partner's first advance, with no trip in 90 days: the bank details need the tick
+    tripRow(T.fresh, main.partnerId, ADVANCE_TRUCK.planned, { take_first_advance: true }),
     tripRow(T.paid75, main.partnerId, ADVANCE_TRUCK.planned),
     tripRow(T.paid90, main.partnerId, ADVANCE_TRUCK.planned),
     tripRow(T.splitWait, main.partnerId, ADVANCE_TRUCK.planned, { km: 1000, split_advance_percentage: 60 }),
-    tripRow(T.lockedTrip, main.partnerId, ADVANCE_TRUCK.planned, { transaction_lock: true, advance_lock_id: 2 }),
+    tripRow(T.lockedTrip, main.partnerId, ADVANCE_TRUCK.planned, {
+      transaction_lock: true,
+      advance_lock_id: 2,
+    }),
     tripRow(T.negativeWallet, negativeWallet.partnerId, ADVANCE_TRUCK.negativeWallet),
     tripRow(T.lockedPartner, lockedPartner.partnerId, ADVANCE_TRUCK.lockedPartner),
   ];
@@ -172,9 +176,13 @@ export function advanceSeed(): Seed {
   const travelled: Record<number, number> = { [T.splitWait]: 250 };
   return {
     partner: [
-      partnerRow(main.partnerId, 'Kaveri Freight Lines', main.mobile),
+      partnerRow(main.partnerId, 'Kaveri Freight Lines', main.mobile, {
+        last_previous_trip_difference_90_days: 0,
+      }),
       partnerRow(negativeWallet.partnerId, 'Nila Cargo Movers', negativeWallet.mobile),
-      partnerRow(lockedPartner.partnerId, 'Thamarai Transports', lockedPartner.mobile, { transaction_lock: true }),
+      partnerRow(lockedPartner.partnerId, 'Thamarai Transports', lockedPartner.mobile, {
+        transaction_lock: true,
+      }),
     ],
     partner_user: partners.map((d) => ({
       id: d.partnerUserId,

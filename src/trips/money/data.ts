@@ -44,7 +44,11 @@ export function useCommissionHistory({ createdAt, truckTypeGroupId, truckTypeId 
     commissionHistoryQuery,
     createdAt && truckTypeGroupId && truckTypeId
       ? {
-          variables: { created_at: createdAt, truck_type_group_id: truckTypeGroupId, truck_type_id: truckTypeId },
+          variables: {
+            created_at: createdAt,
+            truck_type_group_id: truckTypeGroupId,
+            truck_type_id: truckTypeId,
+          },
           fetchPolicy: 'cache-and-network',
         }
       : skipToken,
@@ -67,7 +71,10 @@ export function useDriverCheck() {
         fetchPolicy: 'network-only',
       });
       const driver = data?.driver[0];
-      return { isVerified: driver?.is_verified === true, verificationAttempt: driver?.verification_attempt ?? null };
+      return {
+        isVerified: driver?.is_verified === true,
+        verificationAttempt: driver?.verification_attempt ?? null,
+      };
     },
     [client],
   );

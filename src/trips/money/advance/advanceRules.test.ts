@@ -77,7 +77,10 @@ describe('commission options', () => {
   });
 
   it('raises a charge to the row limit', () => {
-    const [o] = commissionOptions([{ commission_value: 2, commission_to: 70, min_commission_limit: 1000 }], 60000);
+    const [o] = commissionOptions(
+      [{ commission_value: 2, commission_to: 70, min_commission_limit: 1000 }],
+      60000,
+    );
     expect(o).toEqual({ commission: 1200, subscribedCommission: 1000, advPercentage: 70 });
   });
 
@@ -85,7 +88,10 @@ describe('commission options', () => {
     ['without a plan', false, [5500, 4000]],
     ['with a plan', true, [4000, 4000]],
   ])('clamps the charges of a large trip %s', (_c, hasPlan, [shown, discounted]) => {
-    const options = commissionOptions([{ commission_value: 2, commission_to: 100, min_commission_limit: 1000 }], 400000);
+    const options = commissionOptions(
+      [{ commission_value: 2, commission_to: 100, min_commission_limit: 1000 }],
+      400000,
+    );
     const charges = commissionObject(options, hasPlan, limits);
     expect([charges.nintyPercentCommission, charges.subscribedNintyCommission]).toEqual([shown, discounted]);
   });
@@ -135,7 +141,11 @@ describe('the choice and the total', () => {
 
   it('a split tranche carries the hiring charge of the 90 % advance and sends its own percentage', () => {
     const choice = advanceChoice('thirty', 100000, options, charges);
-    expect(choice).toMatchObject({ advancePercentagePrice: 30000, advancePercentageCommission: 3000, percentage: 30 });
+    expect(choice).toMatchObject({
+      advancePercentagePrice: 30000,
+      advancePercentageCommission: 3000,
+      percentage: 30,
+    });
   });
 });
 
@@ -175,15 +185,35 @@ describe('payment variables', () => {
     ['a pre-applied plan without a coupon', { applyPlan: true }, [], [false, true, 1]],
     ['a coupon with no plan chosen', { applyPlan: true, applyCoupon: true }, [5], [true, false, 1]],
     ['the Free plan', { applyPlan: true, planType: 'Free' }, [5], [true, false, 1]],
-    ['a chosen Yearly plan', { applyPlan: true, applyCoupon: true, planType: 'Yearly' }, [5], [false, true, 2]],
+    [
+      'a chosen Yearly plan',
+      { applyPlan: true, applyCoupon: true, planType: 'Yearly' },
+      [5],
+      [false, true, 2],
+    ],
   ] as const)('%s', (_c, change, coupons, [coupon, plan, planTypeId]) => {
-    const vars = paymentVariables(trip({ coupons: [...coupons] }), { ...base, ...change }, choice, '9000000090', 't');
-    expect([vars.membershipCoupon, vars.applySubscription, vars.planTypeId]).toEqual([coupon, plan, planTypeId]);
+    const vars = paymentVariables(
+      trip({ coupons: [...coupons] }),
+      { ...base, ...change },
+      choice,
+      '9000000090',
+      't',
+    );
+    expect([vars.membershipCoupon, vars.applySubscription, vars.planTypeId]).toEqual([
+      coupon,
+      plan,
+      planTypeId,
+    ]);
   });
 
   it('pays a negative wallet in WALLET mode with the partner wallet code', () => {
     const vars = paymentVariables(trip({ wallet: -500 }), base, choice, '9000000091', 'tok');
-    expect(vars).toMatchObject({ paymentMode: 'WALLET', walletcode: 'W009101', percentage: 90, token: 'tok' });
+    expect(vars).toMatchObject({
+      paymentMode: 'WALLET',
+      walletcode: 'W009101',
+      percentage: 90,
+      token: 'tok',
+    });
   });
 });
 

@@ -171,9 +171,17 @@ export function advanceChoice(
   const percent = CHOICE_PERCENT[value];
   const [shown, discounted, sent] =
     value === 'seventy'
-      ? [charges.seventyPercentCommission, charges.subscribedSeventyCommission, options[0]?.advPercentage ?? 70]
+      ? [
+          charges.seventyPercentCommission,
+          charges.subscribedSeventyCommission,
+          options[0]?.advPercentage ?? 70,
+        ]
       : value === 'eighty'
-        ? [charges.eightyPercentCommission, charges.subscribedEightyCommission, options[1]?.advPercentage ?? 80]
+        ? [
+            charges.eightyPercentCommission,
+            charges.subscribedEightyCommission,
+            options[1]?.advPercentage ?? 80,
+          ]
         : // a split tranche carries the hiring charge of the whole 90 % advance
           [
             charges.nintyPercentCommission,
@@ -223,7 +231,9 @@ const membershipDisabled = (trip: TripView) =>
 /** The state at each entry of the screen, with membership pre-applied on a higher-order trip. */
 export function initialScreenState(trip: TripView, higherOrderTripValue: number): AdvanceScreenState {
   const offer =
-    trip.subscriptionPlanId == null && isHigherOrderTrip(trip, higherOrderTripValue) && !membershipDisabled(trip);
+    trip.subscriptionPlanId == null &&
+    isHigherOrderTrip(trip, higherOrderTripValue) &&
+    !membershipDisabled(trip);
   const coupon = availableCoupon(trip) !== null;
   return {
     percentageValue: defaultChoice(trip),
@@ -279,7 +289,9 @@ export function paymentVariables(
 export function configValues(detail: { config?: unknown; commission?: unknown; higherOrder?: unknown }) {
   const read = (value: unknown, key: string) =>
     value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
-  const track = Array.isArray(detail.commission) ? detail.commission[detail.commission.length - 1] : undefined;
+  const track = Array.isArray(detail.commission)
+    ? detail.commission[detail.commission.length - 1]
+    : undefined;
   const first = (() => {
     const list = read(track, 'commision');
     return Array.isArray(list) ? list[0] : undefined;

@@ -44,7 +44,12 @@ function setup(overrides: Partial<AdvanceSequenceDeps> = {}) {
     analytics: vi.fn(),
     leave: vi.fn(),
     errorText: (e) => String((e as Error).message),
-    texts: { verifyAccount: 'verify', tripLocked: 'trip locked', driverLocked: 'driver locked', zeroAmount: 'zero' },
+    texts: {
+      verifyAccount: 'verify',
+      tripLocked: 'trip locked',
+      driverLocked: 'driver locked',
+      zeroAmount: 'zero',
+    },
     ...overrides,
   };
   const hook = renderHook((d: AdvanceSequenceDeps) => useAdvanceSequence(d), { initialProps: deps });
@@ -84,7 +89,9 @@ describe('the take-advance sequence', () => {
     let finishRefetch = () => {};
     const refetch = vi
       .fn(async () => undefined)
-      .mockImplementationOnce(() => new Promise<undefined>((resolve) => (finishRefetch = () => resolve(undefined))));
+      .mockImplementationOnce(
+        () => new Promise<undefined>((resolve) => (finishRefetch = () => resolve(undefined))),
+      );
     const pay = vi.fn(async () => ({ status: 'NOT_OK', description: 'Nope' }));
     const { deps, hook } = setup({ pay, refetch });
     await act(async () => void hook.result.current.onPay());
@@ -111,10 +118,23 @@ describe('the take-advance sequence', () => {
   });
 
   it.each([
-    ['an unconfirmed payee of an untrusted account', { state: { ...state, isAccountVerified: false }, trip: tripOf({ take_first_advance: true }, { last_previous_trip_difference_90_days: 0 }) }, 'toast', 'verify'],
+    [
+      'an unconfirmed payee of an untrusted account',
+      {
+        state: { ...state, isAccountVerified: false },
+        trip: tripOf({ take_first_advance: true }, { last_previous_trip_difference_90_days: 0 }),
+      },
+      'toast',
+      'verify',
+    ],
     ['a partner lock', { trip: tripOf({}, { transaction_lock: true }) }, 'sheet', 'inProcess'],
     ['a trip lock', { trip: tripOf({ transaction_lock: true }) }, 'toast', 'trip locked'],
-    ['nothing left to draw', { choice: advanceChoice('', 100000, [], commissionObject([], true, limits)) }, 'toast', 'zero'],
+    [
+      'nothing left to draw',
+      { choice: advanceChoice('', 100000, [], commissionObject([], true, limits)) },
+      'toast',
+      'zero',
+    ],
   ] as const)('stops at %s and lets the partner tap again', async (_c, change, kind, what) => {
     const { deps, hook } = setup(change as Partial<AdvanceSequenceDeps>);
     await act(async () => void (await hook.result.current.onPay()));
@@ -122,7 +142,9 @@ describe('the take-advance sequence', () => {
     else expect(deps.openSheet).toHaveBeenCalledWith(what);
     await act(async () => void (await hook.result.current.onPay()));
     expect(deps.pay).not.toHaveBeenCalled();
-    expect(deps.toastError.mock.calls.length + (deps.openSheet as ReturnType<typeof vi.fn>).mock.calls.length).toBe(2);
+    expect(vi.mocked(deps.toastError).mock.calls.length + vi.mocked(deps.openSheet).mock.calls.length).toBe(
+      2,
+    );
   });
 
   it('opens the driver sheet for an unverified driver and pays once it verifies', async () => {
