@@ -117,3 +117,97 @@ test('a partner lock opens "In-process"; a trip lock tells its toast; neither pa
   expect(counts.advance_app_combined).toBeUndefined();
   expect(counts.token).toBeUndefined();
 });
+
+test.describe('the driver and tonnage checks', () => {
+  const digits = (page: Page) => page.getByTestId('driver-digits').locator('input');
+  const verify = (page: Page, sheet: string) => page.getByTestId(sheet).locator('ion-button');
+
+  test('an unverified driver: masked number, a wrong code leaves 2 tries, the right one verifies and pays', async ({
+    page,
+  }) => {
+    await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.unverifiedDriver);
+    await payButton(page).click();
+    await expect(page.getByTestId('driver-masked-mobile')).toHaveText('987654XXXX');
+    await digits(page).fill('1234');
+    await verify(page, 'driver-sheet').click();
+    const result = page.getByTestId('result-sheet');
+    await expect(result).toContainText('Entered phone number is wrong!');
+    await expect(result).toContainText('Attempts Remaining 2');
+    await page.keyboard.press('Escape');
+    await expect(result).toHaveCount(0);
+    await digits(page).fill('9104');
+    await verify(page, 'driver-sheet').dblclick();
+    await expect(page.locator('ion-toast').first()).toContainText('Driver Verified Successfully');
+    await expect(page.getByTestId('result-sheet')).toContainText('Advance initiated successfully');
+    const counts = await actionCounts();
+    expect(counts['advance_app_combined:paid']).toBe(1);
+    expect(counts.update_driver).toBe(2);
+  });
+
+  test('the third wrong answer locks the trip, writes the comment, and the screen then stops at the lock', async ({
+    page,
+  }) => {
+    const user = await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.driverTwiceWrong);
+    await payButton(page).click();
+    await digits(page).fill('0000');
+    await verify(page, 'driver-sheet').click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Trip is locked due to driver number authentication failure.',
+    );
+    await expect(page.getByTestId('driver-sheet')).toHaveCount(0);
+    const data = await graphqlAs<{
+      trip_by_pk: { transaction_lock: boolean; advance_lock_id: number; trip_comments: { topic: string }[] };
+    }>(
+      user.idToken,
+      'query t($t: Int!) { trip_by_pk(id: $t) { transaction_lock advance_lock_id trip_comments { topic } } }',
+      {
+        t: ADVANCE_TRIP.driverTwiceWrong,
+      },
+    );
+    expect(data.trip_by_pk).toEqual({
+      transaction_lock: true,
+      advance_lock_id: 1,
+      trip_comments: [{ topic: 'TRIP LOCK' }],
+    });
+    await page
+      .locator('ion-toast')
+      .last()
+      .evaluate((t) => (t as HTMLIonToastElement).dismiss());
+    await payButton(page).click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Transaction under process, please try after some time.',
+    );
+    expect((await actionCounts()).advance_app_combined).toBeUndefined();
+  });
+
+  test('a truck without tonnage: 18.50, the tick, Verify says "Updated!" and the payment goes on', async ({
+    page,
+  }) => {
+    const user = await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.noTonnage);
+    await payButton(page).click();
+    const input = page.getByTestId('tonnage-input').locator('input.native-input:not(.cloned-input)');
+    await expect(input).toHaveValue('0');
+    await input.fill('40.00');
+    await expect(page.getByTestId('tonnage-error')).toHaveText('Truck ton should be between 5 and 32');
+    await input.fill('18.50');
+    await expect(page.getByTestId('tonnage-error')).toHaveCount(0);
+    await page.getByTestId('overtonnage').click();
+    await verify(page, 'tonnage-sheet').dblclick();
+    await expect(page.locator('ion-toast').first()).toContainText('Updated!');
+    await expect(page.getByTestId('result-sheet')).toContainText('Advance initiated successfully');
+    expect((await actionCounts())['advance_app_combined:paid']).toBe(1);
+    const data = await graphqlAs<{
+      trip_by_pk: { truck: { ton: number }; detail_trip: { truck_tonnage_accepted_partner: number } };
+    }>(
+      user.idToken,
+      'query t($t: Int!) { trip_by_pk(id: $t) { truck { ton } detail_trip { truck_tonnage_accepted_partner } } }',
+      {
+        t: ADVANCE_TRIP.noTonnage,
+      },
+    );
+    expect(data.trip_by_pk).toEqual({
+      truck: { ton: 18.5 },
+      detail_trip: { truck_tonnage_accepted_partner: ADVANCE_DEMO.main.partnerId },
+    });
+  });
+});

@@ -46,7 +46,7 @@ function as(demo: Demo) {
     return data[root] as { status: string; description: string };
   };
   const payments = (tripId: number) => db.all('trip_payment').filter((p) => p.trip_id === tripId);
-  return { db, token, pay, payments };
+  return { db, token, pay, payments, run };
 }
 type Args = Record<string, unknown>;
 
@@ -165,5 +165,67 @@ describe('advance payments', () => {
     expect(reply.status).toBe('OK');
     const truck = s.db.byPk('truck', s.db.byPk('trip', trip)!.truck_id);
     expect(truck?.subscription_plan_id).not.toBeNull();
+  });
+});
+
+const wrong = `mutation w($mobile: String!, $partnerId: Int!) {
+  update_driver(where: { mobile: { _eq: $mobile }, partner_id: { _eq: $partnerId } }, _set: { is_verified: false }, _inc: { verification_attempt: 1 }) {
+    affected_rows returning { verification_attempt }
+  }
+}`;
+const lock = `mutation l($tripId: Int) {
+  update_trip(where: { id: { _eq: $tripId } }, _set: { transaction_lock: true, advance_lock_id: 1 }) { affected_rows }
+}`;
+
+describe('the driver check and the tonnage', () => {
+  const main = ADVANCE_DEMO.main;
+
+  it("counts a wrong answer on the caller's own driver and answers the new count", async () => {
+    const s = as(main);
+    const data = await s.run(wrong, { mobile: '9876549104', partnerId: main.partnerId });
+    expect(data.update_driver).toEqual({ affected_rows: 1, returning: [{ verification_attempt: 1 }] });
+  });
+
+  it("leaves another partner's driver alone", async () => {
+    const s = as(ADVANCE_DEMO.negativeWallet);
+    await expect(s.run(wrong, { mobile: '9876549104', partnerId: main.partnerId })).rejects.toThrow(
+      'Un-Authorized',
+    );
+    expect(s.db.byPk('driver', 9104)?.verification_attempt).toBe(0);
+  });
+
+  it.each([
+    ['a reset of the count', '_set: { verification_attempt: 0 }'],
+    ['a bigger step', '_set: { is_verified: false }, _inc: { verification_attempt: -2 }'],
+    ['a verified mark on every driver', '_set: { is_verified: true }'],
+  ])('refuses %s', async (_c, change) => {
+    const s = as(main);
+    await expect(
+      s.run(`mutation { update_driver(where: { id: { _eq: 9106 } }, ${change}) { affected_rows } }`, {}),
+    ).rejects.toThrow(/not found in type: 'driver_(set|inc)_input'/);
+  });
+
+  it('locks a trip only once its driver has failed three times', async () => {
+    const s = as(main);
+    const tripId = ADVANCE_TRIP.driverTwiceWrong;
+    await expect(s.run(lock, { tripId })).rejects.toThrow('The driver check has not failed on this trip');
+    await s.run(wrong, { mobile: '9876549106', partnerId: main.partnerId });
+    expect(await s.run(lock, { tripId })).toEqual({ update_trip: { affected_rows: 1 } });
+    expect(s.db.byPk('trip', tripId)).toMatchObject({ transaction_lock: true, advance_lock_id: 1 });
+  });
+
+  it('records the tonnage acceptance only in the name of the caller', async () => {
+    const s = as(main);
+    const accept = `mutation a($tripId: Int!, $partnerId: Int) {
+      update_detail_trip(where: { trip_id: { _eq: $tripId } }, _set: { truck_tonnage_accepted_partner: $partnerId, partner_ton_created_at: "2026-12-28 10:00" }) { affected_rows }
+    }`;
+    await expect(s.run(accept, { tripId: ADVANCE_TRIP.noTonnage, partnerId: 1 })).rejects.toThrow(
+      'Un-Authorized',
+    );
+    await s.run(accept, { tripId: ADVANCE_TRIP.noTonnage, partnerId: main.partnerId });
+    expect(s.db.byPk('detail_trip', ADVANCE_TRIP.noTonnage)).toMatchObject({
+      truck_tonnage_accepted_partner: main.partnerId,
+      partner_ton_created_at: '2026-12-28 10:00',
+    });
   });
 });

@@ -2,6 +2,7 @@
 // bound to the caller and the trip. A recorded payment locks the trip until it is processed and
 // counts under "<root>:paid" in GET /__sandbox/counts.
 import type { Db, Row } from '../engine/db.ts';
+import { select, updateRows, type ListArgs } from '../engine/query.ts';
 import { actionError, type Session } from '../engine/session.ts';
 import { advanceSeed } from '../seed/advance.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
@@ -110,12 +111,126 @@ function payAdvance(root: string, further: boolean): Action {
   };
 }
 
+const sameKeys = (value: unknown, keys: string[]) =>
+  value != null &&
+  typeof value === 'object' &&
+  Object.keys(value).sort().join(' ') === [...keys].sort().join(' ');
+
+const response = (rows: Row[]) => ({ affected_rows: rows.length, returning: rows });
+
+/** Three wrong answers lock the driver's trips for payments. */
+const WRONG_ANSWERS_TO_LOCK = 3;
+
+/** Any other write of the root: the generic layer, with its writable columns and row rules. */
+const generic = (table: string, args: Args, db: Db, session: Session) =>
+  response(
+    updateRows(
+      db,
+      table,
+      select(db, table, { where: args.where } as ListArgs, session),
+      args._set as Row,
+      args._inc as Row,
+      session,
+    ),
+  );
+
+/** `where: { mobile: { _eq } , partner_id: { _eq } }` naming the caller: the driver check's own filter. */
+function driverOfCaller(where: unknown, session: Session): string | null {
+  if (!sameKeys(where, ['mobile', 'partner_id'])) return null;
+  const w = where as Record<string, Row>;
+  if (!sameKeys(w.mobile, ['_eq']) || !sameKeys(w.partner_id, ['_eq'])) return null;
+  if (Number(w.partner_id._eq) !== session.partnerId) throw actionError('Un-Authorized');
+  return String(w.mobile._eq);
+}
+
+/** Drivers of that number on the caller's trips that wait for their advance and are not locked. */
+function driversAwaitingAdvance(db: Db, mobile: string, session: Session): Row[] {
+  return db
+    .all('driver')
+    .filter(
+      (d) =>
+        d.partner_id === session.partnerId &&
+        d.mobile === mobile &&
+        db
+          .all('trip')
+          .some(
+            (t) =>
+              t.partner_id === session.partnerId &&
+              t.driver_id === d.id &&
+              t.can_partner_take_advance === true &&
+              !t.transaction_lock,
+          ),
+    );
+}
+
+/**
+ * The driver check writes two things, on the caller's own drivers of one number on a trip waiting
+ * for its advance: a right answer marks the driver verified (not once the check has failed three
+ * times); a wrong one clears the mark and counts one attempt. Every other write is the generic one.
+ */
+const updateDriver: Action = (_p, args, { db, session }) => {
+  const set = args._set as Row | undefined;
+  const inc = args._inc as Row | undefined;
+  const approve = sameKeys(set, ['is_verified']) && set!.is_verified === true && inc == null;
+  const wrong =
+    sameKeys(set, ['is_verified']) &&
+    set!.is_verified === false &&
+    sameKeys(inc, ['verification_attempt']) &&
+    inc!.verification_attempt === 1;
+  const mobile = approve || wrong ? driverOfCaller(args.where, session) : null;
+  if (mobile === null) return generic('driver', args, db, session);
+  const rows = driversAwaitingAdvance(db, mobile, session);
+  if (approve && rows.some((d) => Number(d.verification_attempt ?? 0) >= WRONG_ANSWERS_TO_LOCK))
+    throw actionError('Driver number authentication failed. Please contact partner support.');
+  return response(
+    rows.map((d) =>
+      db.update(
+        'driver',
+        d,
+        approve
+          ? { is_verified: true }
+          : { is_verified: false, verification_attempt: Number(d.verification_attempt ?? 0) + 1 },
+      ),
+    ),
+  );
+};
+
+/** The payment lock of a trip whose driver has failed the check three times; else the generic write. */
+const lockTripOnDriverCheck: Action = (_p, args, { db, session }) => {
+  const set = args._set as Row | undefined;
+  const isLock =
+    sameKeys(set, ['transaction_lock', 'advance_lock_id']) &&
+    set!.transaction_lock === true &&
+    set!.advance_lock_id === 1 &&
+    args._inc == null;
+  if (!isLock) return generic('trip', args, db, session);
+  const trips = select(db, 'trip', { where: args.where } as ListArgs, session).filter(
+    (t) => t.partner_id === session.partnerId,
+  );
+  for (const trip of trips) {
+    const driver = trip.driver_id == null ? undefined : db.byPk('driver', trip.driver_id);
+    if (Number(driver?.verification_attempt ?? 0) < WRONG_ANSWERS_TO_LOCK)
+      throw actionError('The driver check has not failed on this trip');
+  }
+  return response(trips.map((t) => db.update('trip', t, { transaction_lock: true, advance_lock_id: 1 })));
+};
+
+/** The partner's acceptance of an over-tonnage is written in the caller's own name, or cleared. */
+const acceptTonnage: Action = (_p, args, { db, session }) => {
+  const by = (args._set as Row | undefined)?.truck_tonnage_accepted_partner;
+  if (by != null && Number(by) !== session.partnerId) throw actionError('Un-Authorized');
+  return generic('detail_trip', args, db, session);
+};
+
 export const advance: SandboxArea = {
   name: 'advance',
   seed: [advanceSeed],
   actions: {
     advance_app_combined: payAdvance('advance_app_combined', false),
     additional_advance_process_combined: payAdvance('additional_advance_process_combined', true),
+    update_driver: updateDriver,
+    update_trip: lockTripOnDriverCheck,
+    update_detail_trip: acceptTonnage,
   },
   reset: clearTripTokens,
 };

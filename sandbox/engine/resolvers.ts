@@ -130,7 +130,8 @@ export function buildEngine(
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
     const action = actions.get(name);
-    field.resolve = mutations[name] ?? (action ? countAction(name, action) : unresolved(name));
+    // an area's action takes over a generic write root, for writes the engine checks itself
+    field.resolve = action ? countAction(name, action) : (mutations[name] ?? unresolved(name));
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
     field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);

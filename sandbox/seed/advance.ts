@@ -28,13 +28,29 @@ export const ADVANCE_TRIP = {
   splitWait: 9104,
   /** the trip's own payment lock is set */
   lockedTrip: 9105,
+  /** its driver is not verified yet (no wrong answer) */
+  unverifiedDriver: 9106,
+  /** its truck has no tonnage on record */
+  noTonnage: 9107,
+  /** its driver has failed the check twice */
+  driverTwiceWrong: 9108,
+  /** 45 000, below the higher-order threshold, truck without a plan */
+  belowThreshold: 9109,
   /** of the partner with the negative wallet */
   negativeWallet: 9111,
   /** of the locked partner */
   lockedPartner: 9121,
 } as const;
 
-export const ADVANCE_TRUCK = { planned: 9101, negativeWallet: 9102, lockedPartner: 9103 } as const;
+export const ADVANCE_TRUCK = {
+  planned: 9101,
+  negativeWallet: 9102,
+  lockedPartner: 9103,
+  unverifiedDriver: 9104,
+  noTonnage: 9105,
+  driverTwiceWrong: 9106,
+  noPlan: 9107,
+} as const;
 
 const PLAN = { monthlyContainer: 3 } as const;
 
@@ -165,6 +181,10 @@ export function advanceSeed(): Seed {
       transaction_lock: true,
       advance_lock_id: 2,
     }),
+    tripRow(T.unverifiedDriver, main.partnerId, ADVANCE_TRUCK.unverifiedDriver),
+    tripRow(T.noTonnage, main.partnerId, ADVANCE_TRUCK.noTonnage),
+    tripRow(T.driverTwiceWrong, main.partnerId, ADVANCE_TRUCK.driverTwiceWrong),
+    tripRow(T.belowThreshold, main.partnerId, ADVANCE_TRUCK.noPlan, { partner_price: 45000 }),
     tripRow(T.negativeWallet, negativeWallet.partnerId, ADVANCE_TRUCK.negativeWallet),
     tripRow(T.lockedPartner, lockedPartner.partnerId, ADVANCE_TRUCK.lockedPartner),
   ];
@@ -236,14 +256,26 @@ export function advanceSeed(): Seed {
         subscription_plan_id: null,
       }),
       truckRow(ADVANCE_TRUCK.lockedPartner, lockedPartner.partnerId, 'TN45AD9103'),
+      truckRow(ADVANCE_TRUCK.unverifiedDriver, main.partnerId, 'TN45AD9104', { subscription_plan_id: 9101 }),
+      truckRow(ADVANCE_TRUCK.noTonnage, main.partnerId, 'TN45AD9105', {
+        subscription_plan_id: 9101,
+        ton: null,
+      }),
+      truckRow(ADVANCE_TRUCK.driverTwiceWrong, main.partnerId, 'TN45AD9106', { subscription_plan_id: 9101 }),
+      truckRow(ADVANCE_TRUCK.noPlan, main.partnerId, 'TN45AD9107'),
     ],
-    driver: Object.values(ADVANCE_TRUCK).map((id, i) => ({
+    driver: Object.values(ADVANCE_TRUCK).map((id) => ({
       id,
-      partner_id: partners[i].partnerId,
+      partner_id:
+        id === ADVANCE_TRUCK.negativeWallet
+          ? negativeWallet.partnerId
+          : id === ADVANCE_TRUCK.lockedPartner
+            ? lockedPartner.partnerId
+            : main.partnerId,
       name: `Driver ${id}`,
-      mobile: `98765${id}0`.slice(0, 10),
-      is_verified: true,
-      verification_attempt: 0,
+      mobile: `987654${id}`,
+      is_verified: id !== ADVANCE_TRUCK.unverifiedDriver && id !== ADVANCE_TRUCK.driverTwiceWrong,
+      verification_attempt: id === ADVANCE_TRUCK.driverTwiceWrong ? 2 : 0,
       allocated_at: daysAgo(1),
       created_at: daysAgo(100),
     })),

@@ -4,6 +4,10 @@ import {
   additionalAdvanceCombinedMutation,
   advanceCombinedMutation,
   advanceTokenQuery,
+  approveDriverVerificationMutation,
+  truckTonAcceptedMutation,
+  updateDriverAttemptMutation,
+  updateDriverVerificationMutation,
   canPartnerTakeAdvanceQuery,
   commissionHistoryQuery,
   driverConfirmationQuery,
@@ -110,4 +114,49 @@ export function useTakeAdvance() {
     },
     [client, first, further],
   );
+}
+
+export interface DriverAnswerVariables {
+  mobile: string;
+  partnerId: number;
+}
+
+export interface DriverLockVariables extends DriverAnswerVariables {
+  tripId: number;
+  createdBy: string;
+  topic: string;
+  description: string;
+}
+
+/** The three writes of the driver check; each reads the trip again when it has answered. */
+export function useDriverVerification() {
+  const options = { refetchQueries: [tripAdvanceDetailQuery] };
+  const [approve, approving] = useMutation(approveDriverVerificationMutation, options);
+  const [wrong, counting] = useMutation(updateDriverVerificationMutation, options);
+  const [lock, locking] = useMutation(updateDriverAttemptMutation, options);
+  return {
+    approve: useCallback((variables: DriverAnswerVariables) => approve({ variables }), [approve]),
+    wrongAnswer: useCallback((variables: DriverAnswerVariables) => wrong({ variables }), [wrong]),
+    lockTrip: useCallback((variables: DriverLockVariables) => lock({ variables }), [lock]),
+    busy: approving.loading || counting.loading || locking.loading,
+  };
+}
+
+export interface TonnageVariables {
+  tripId: number;
+  truckId: number;
+  truckTon: number;
+  partnerId: number | null;
+  createdAt: string | null;
+}
+
+/** Saves the truck's passing tonnage and, when ticked, the partner's over-tonnage acceptance. */
+export function useTruckTonAccepted() {
+  const [save, { loading }] = useMutation(truckTonAcceptedMutation, {
+    refetchQueries: [tripAdvanceDetailQuery],
+  });
+  return {
+    save: useCallback((variables: TonnageVariables) => save({ variables }), [save]),
+    saving: loading,
+  };
 }

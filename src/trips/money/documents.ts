@@ -315,3 +315,93 @@ export const additionalAdvanceCombinedMutation = graphql(`
     }
   }
 `);
+
+/** A right answer: the partner's driver of that number is verified. */
+export const approveDriverVerificationMutation = graphql(`
+  mutation approve_driver_verification($mobile: String!, $partnerId: Int!) {
+    update_driver(
+      where: { mobile: { _eq: $mobile }, partner_id: { _eq: $partnerId } }
+      _set: { is_verified: true }
+    ) {
+      affected_rows
+    }
+  }
+`);
+
+/** A wrong answer: one attempt more, answering the count the engine now holds. */
+export const updateDriverVerificationMutation = graphql(`
+  mutation update_driver_verification($mobile: String!, $partnerId: Int!) {
+    update_driver(
+      where: { mobile: { _eq: $mobile }, partner_id: { _eq: $partnerId } }
+      _set: { is_verified: false }
+      _inc: { verification_attempt: 1 }
+    ) {
+      affected_rows
+      returning {
+        id
+        verification_attempt
+        is_verified
+      }
+    }
+  }
+`);
+
+/** The last wrong answer: the attempt, the trip's payment lock and a comment for support. */
+export const updateDriverAttemptMutation = graphql(`
+  mutation update_driver_attempt(
+    $tripId: Int
+    $mobile: String!
+    $partnerId: Int!
+    $createdBy: String
+    $topic: String
+    $description: String
+  ) {
+    update_driver(
+      where: { mobile: { _eq: $mobile }, partner_id: { _eq: $partnerId } }
+      _set: { is_verified: false }
+      _inc: { verification_attempt: 1 }
+    ) {
+      affected_rows
+      returning {
+        id
+        verification_attempt
+        is_verified
+      }
+    }
+    update_trip(where: { id: { _eq: $tripId } }, _set: { transaction_lock: true, advance_lock_id: 1 }) {
+      affected_rows
+    }
+    insert_trip_comment(
+      objects: { trip_id: $tripId, description: $description, topic: $topic, created_by: $createdBy }
+    ) {
+      returning {
+        id
+        trip_id
+      }
+    }
+  }
+`);
+
+/** The truck's passing tonnage, and the partner's acceptance of an over-tonnage on the trip. */
+export const truckTonAcceptedMutation = graphql(`
+  mutation truck_ton_accepted(
+    $tripId: Int!
+    $truckId: Int!
+    $partnerId: Int
+    $truckTon: float8
+    $createdAt: timestamp
+  ) {
+    update_detail_trip(
+      where: { trip_id: { _eq: $tripId } }
+      _set: { truck_tonnage_accepted_partner: $partnerId, partner_ton_created_at: $createdAt }
+    ) {
+      returning {
+        trip_id
+      }
+    }
+    update_truck_by_pk(pk_columns: { id: $truckId }, _set: { ton: $truckTon }) {
+      id
+      ton
+    }
+  }
+`);

@@ -28,7 +28,9 @@ import {
 } from './advanceRules';
 import { AdvanceTripHeading } from './AdvanceTripHeading';
 import { BalanceChargesCard } from './BalanceChargesCard';
+import { DriverVerificationSheet } from './DriverVerificationSheet';
 import { PayeeCard } from './PayeeCard';
+import { TruckTonnageSheet } from './TruckTonnageSheet';
 import { useAdvanceSequence, type AdvanceSheet, type AdvanceTrip } from './useAdvanceSequence';
 
 export interface TripAdvanceBodyProps extends CommissionLimits {
@@ -47,16 +49,12 @@ export interface TripAdvanceBodyProps extends CommissionLimits {
 
 const FLAGS = {
   advancePercentage: false,
-  driverAuthentication: false,
-  showTruckTon: false,
   showSuccess: false,
   showInfo: false,
 };
 
-const SHEET_FLAG: Record<AdvanceSheet, keyof typeof FLAGS> = {
+const SHEET_FLAG: Record<Exclude<AdvanceSheet, 'driver' | 'tonnage'>, keyof typeof FLAGS> = {
   percentage: 'advancePercentage',
-  driver: 'driverAuthentication',
-  tonnage: 'showTruckTon',
   success: 'showSuccess',
   inProcess: 'showInfo',
 };
@@ -83,6 +81,8 @@ export function TripAdvanceBody({
     initialScreenState(tripDetail, higherOrderTripValue),
   );
   const anchor = useRef<HTMLDivElement>(null);
+  // the sequence's own sheets, each closed alone so the next one can open
+  const [step, setStep] = useState<'driver' | 'tonnage' | null>(null);
 
   const price = tripDetail.partnerPrice ?? 0;
   const hasPlan = tripDetail.subscriptionPlanId != null;
@@ -124,8 +124,12 @@ export function TripAdvanceBody({
     checkDriver,
     pay,
     refetch,
-    openSheet: (sheet) => onShow(SHEET_FLAG[sheet]),
-    closeSheets: onHide,
+    openSheet: (sheet) =>
+      sheet === 'driver' || sheet === 'tonnage' ? setStep(sheet) : onShow(SHEET_FLAG[sheet]),
+    closeSheets: () => {
+      setStep(null);
+      onHide();
+    },
     toastError: (message) => void toastNotifier().error(message),
     scrollToPayee: () => anchor.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
     analytics: (event) =>
@@ -200,6 +204,30 @@ export function TripAdvanceBody({
           subscriptionPlanId={tripDetail.subscriptionPlanId}
           commissionObject={charges}
           initailAdvance={choice}
+        />
+      )}
+      {step === 'driver' && (
+        <DriverVerificationSheet
+          open
+          onClose={() => {
+            setStep((s) => (s === 'driver' ? null : s));
+            sequence.sheetDismissed('driver');
+          }}
+          state={state}
+          setState={setState}
+          tripDetail={tripDetail}
+          processAdvance={() => void sequence.afterDriver()}
+        />
+      )}
+      {step === 'tonnage' && (
+        <TruckTonnageSheet
+          open
+          onClose={() => {
+            setStep((s) => (s === 'tonnage' ? null : s));
+            sequence.sheetDismissed('tonnage');
+          }}
+          tripDetail={tripDetail}
+          callback={() => void sequence.afterTonnage()}
         />
       )}
       <ResultSheet
