@@ -1,5 +1,6 @@
-import { IonContent, IonModal, IonProgressBar, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonProgressBar, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { AutoHeightSheet } from './AutoHeightSheet';
 import { Divider } from '@/foundation/ui/Divider';
 import {
   isAvailable,
@@ -113,68 +114,58 @@ export function AdvancePercentageSheet({
     Math.round(initailAdvance.advancePercentageCommission) !==
       Math.round(initailAdvance.subscribedCommission);
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="auto-height [--height:auto] [&_.ion-page]:relative [&_.ion-page]:block [&_.ion-page]:contain-content"
-    >
-      <IonContent className="ion-padding" scrollY={false}>
-        <div className="pb-6" data-testid="advance-percentage-sheet">
-          {tripDetail.splitAdvance ? (
-            <>
-              <SplitAdvanceProgress travelledKm={tripDetail.travelledKm} tripKm={tripKm} />
-              <p className="mt-3">{t('Your 90% advance have been splited as 3 parts:')}</p>
-              <ul className="list-disc pl-5 text-sm">
-                <li>{t('30% on LR approval')}</li>
-                <li>{`${t('60% on reaching')} ${Math.round(tripKm * 0.3)}${t('km')}`}</li>
-                <li>{`${t('90% on reaching')} ${Math.round(tripKm * 0.6)}${t('km')}`}</li>
-              </ul>
-            </>
-          ) : (
-            <IonRadioGroup value={state.percentageValue}>
-              {ROWS.map((row) => {
-                const enabled = isAvailable(tripDetail, row.percent);
-                const shown = commissionObject[row.shown] ?? 0;
-                const discounted = commissionObject[row.discounted] ?? 0;
-                return (
-                  <div
-                    key={row.value}
-                    className={`py-2 ${enabled ? '' : 'text-[var(--ion-color-medium)]'}`}
-                    data-testid={`advance-option-${row.percent}`}
-                    data-enabled={enabled}
-                    onClick={() => {
-                      if (!enabled) return;
-                      setState({ ...state, percentageValue: row.value });
-                      onClose();
-                    }}
-                  >
-                    <IonRadio
-                      value={row.value}
-                      color="secondary"
-                      disabled={!enabled}
-                      labelPlacement="end"
-                      justify="space-between"
-                    >
-                      <span className="flex w-full justify-between">
-                        <span>{row.label}</span>
-                        <span>{` ₹${Math.round((price * row.percent) / 100)}`}</span>
-                      </span>
-                    </IonRadio>
-                    <div className="text-xs">
-                      {`${t('hiringCharges')}: `}
-                      <HiringCharge shown={shown} discounted={discounted} discountApplied={discountApplied} />
-                    </div>
-                    <Divider />
-                  </div>
-                );
-              })}
-            </IonRadioGroup>
-          )}
-        </div>
-      </IonContent>
-    </IonModal>
+    <AutoHeightSheet open={open} onClose={onClose} testId="advance-percentage-sheet">
+      {tripDetail.splitAdvance ? (
+        <>
+          <SplitAdvanceProgress travelledKm={tripDetail.travelledKm} tripKm={tripKm} />
+          <p className="mt-3">{t('Your 90% advance have been splited as 3 parts:')}</p>
+          <ul className="list-disc pl-5 text-sm">
+            <li>{t('30% on LR approval')}</li>
+            <li>{`${t('60% on reaching')} ${Math.round(tripKm * 0.3)}${t('km')}`}</li>
+            <li>{`${t('90% on reaching')} ${Math.round(tripKm * 0.6)}${t('km')}`}</li>
+          </ul>
+        </>
+      ) : (
+        <IonRadioGroup value={state.percentageValue}>
+          {ROWS.map((row) => {
+            const enabled = isAvailable(tripDetail, row.percent);
+            const shown = commissionObject[row.shown] ?? 0;
+            const discounted = commissionObject[row.discounted] ?? 0;
+            return (
+              <div
+                key={row.value}
+                className={`py-2 ${enabled ? '' : 'text-[var(--ion-color-medium)]'}`}
+                data-testid={`advance-option-${row.percent}`}
+                data-enabled={enabled}
+                onClick={() => {
+                  if (!enabled) return;
+                  setState({ ...state, percentageValue: row.value });
+                  onClose();
+                }}
+              >
+                <IonRadio
+                  value={row.value}
+                  color="secondary"
+                  disabled={!enabled}
+                  labelPlacement="end"
+                  justify="space-between"
+                >
+                  <span className="flex w-full justify-between">
+                    <span>{row.label}</span>
+                    <span>{` ₹${Math.round((price * row.percent) / 100)}`}</span>
+                  </span>
+                </IonRadio>
+                <div className="text-xs">
+                  {`${t('hiringCharges')}: `}
+                  <HiringCharge shown={shown} discounted={discounted} discountApplied={discountApplied} />
+                </div>
+                <Divider />
+              </div>
+            );
+          })}
+        </IonRadioGroup>
+      )}
+    </AutoHeightSheet>
   );
 }
 

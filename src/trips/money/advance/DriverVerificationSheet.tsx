@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonInput, IonModal } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { AutoHeightSheet } from './AutoHeightSheet';
 import { useSession } from '@/foundation/session';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
@@ -87,58 +88,48 @@ export function DriverVerificationSheet({
   };
 
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="auto-height [--height:auto] [&_.ion-page]:relative [&_.ion-page]:block [&_.ion-page]:contain-content"
-    >
-      <IonContent className="ion-padding" scrollY={false}>
-        <div className="pb-6" data-testid="driver-sheet">
-          <div className="text-base">{t('driverNumberVerification')}</div>
-          <div className="my-2 text-2xl font-semibold" data-testid="driver-masked-mobile">
-            {maskedMobile(mobile)}
-          </div>
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label={t('placeholder.enterLastFourDigit')}
-            placeholder={t('placeholder.enterLastFourDigit')}
-            aria-label="Enter last four digit"
-            inputmode="numeric"
-            required
-            value={digits}
-            data-testid="driver-digits"
-            onIonInput={(e) => {
-              const next = String(e.detail.value ?? '');
-              // a fifth digit is not taken
-              if (next.length > 4) {
-                e.target.value = digits;
-                return;
-              }
-              setDigits(next);
-            }}
-          />
-          <LoadingButton
-            className="mt-3"
-            label={t('Verify')}
-            expand="block"
-            color={digits.length === 4 ? 'primary' : 'medium'}
-            disable={digits.length !== 4}
-            loading={busy}
-            handleButtonClick={onVerify}
-          />
-        </div>
-        <ResultSheet
-          isOpen={wrong !== null}
-          onDismiss={() => setWrong(null)}
-          success={false}
-          title={t('errorMessage.enteredPhoneNumberIsWrong')}
-          subTitle={`${t('Attempts Remaining')} ${wrong ?? 0}`}
-        />
-      </IonContent>
-    </IonModal>
+    <AutoHeightSheet open={open} onClose={onClose} testId="driver-sheet">
+      <div className="text-base">{t('driverNumberVerification')}</div>
+      <div className="my-2 text-2xl font-semibold" data-testid="driver-masked-mobile">
+        {maskedMobile(mobile)}
+      </div>
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label={t('placeholder.enterLastFourDigit')}
+        placeholder={t('placeholder.enterLastFourDigit')}
+        aria-label="Enter last four digit"
+        inputmode="numeric"
+        required
+        value={digits}
+        data-testid="driver-digits"
+        onIonInput={(e) => {
+          const next = String(e.detail.value ?? '');
+          // a fifth digit is not taken
+          if (next.length > 4) {
+            e.target.value = digits;
+            return;
+          }
+          setDigits(next);
+        }}
+      />
+      <LoadingButton
+        className="mt-3"
+        label={t('Verify')}
+        expand="block"
+        color={digits.length === 4 ? 'primary' : 'medium'}
+        disable={digits.length !== 4}
+        loading={busy}
+        handleButtonClick={onVerify}
+      />
+      <ResultSheet
+        isOpen={wrong !== null}
+        onDismiss={() => setWrong(null)}
+        success={false}
+        title={t('errorMessage.enteredPhoneNumberIsWrong')}
+        subTitle={`${t('Attempts Remaining')} ${wrong ?? 0}`}
+      />
+    </AutoHeightSheet>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonCheckbox, IonContent, IonInput, IonModal } from '@ionic/react';
+import { IonCheckbox, IonInput } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { AutoHeightSheet } from './AutoHeightSheet';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
@@ -53,68 +54,58 @@ export function TruckTonnageSheet({ open, onClose, tripDetail, callback }: Truck
   };
 
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="auto-height [--height:auto] [&_.ion-page]:relative [&_.ion-page]:block [&_.ion-page]:contain-content"
-    >
-      <IonContent className="ion-padding" scrollY={false}>
-        <div className="pb-6" data-testid="tonnage-sheet">
-          <div className="text-lg font-semibold">{tripDetail.truckNo}</div>
-          <div className="mb-3 text-sm">
-            {getCurrentLanguage({
-              name: tripDetail.truckTypeName,
-              ta: tripDetail.truckTypeNameTa,
-              hi: tripDetail.truckTypeNameHi,
-              kn: tripDetail.truckTypeNameKn,
-            })}
-          </div>
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label={t('Passing tonnage')}
-            placeholder={t('Enter truck capacity')}
-            inputmode="decimal"
-            required
-            value={text}
-            data-testid="tonnage-input"
-            onIonInput={(e) => {
-              const next = String(e.detail.value ?? '');
-              setText(next);
-              setError(tonnageError(next));
-            }}
-          >
-            <span slot="end">{t('Ton')}</span>
-          </IonInput>
-          {error && (
-            <div className="mt-1 text-sm text-[var(--ion-color-danger)]" data-testid="tonnage-error">
-              {t(error)}
-            </div>
-          )}
-          <IonCheckbox
-            className="my-3"
-            color="secondary"
-            labelPlacement="end"
-            justify="start"
-            checked={ticked}
-            onIonChange={(e) => setTicked(e.detail.checked)}
-            data-testid="overtonnage"
-          >
-            {`${over} ${t('overtonnage confirmation')}`}
-          </IonCheckbox>
-          <LoadingButton
-            label={t('Verify')}
-            expand="block"
-            color={ticked ? 'primary' : 'medium'}
-            disable={!valid}
-            loading={saving}
-            handleButtonClick={onVerify}
-          />
+    <AutoHeightSheet open={open} onClose={onClose} testId="tonnage-sheet">
+      <div className="text-lg font-semibold">{tripDetail.truckNo}</div>
+      <div className="mb-3 text-sm">
+        {getCurrentLanguage({
+          name: tripDetail.truckTypeName,
+          ta: tripDetail.truckTypeNameTa,
+          hi: tripDetail.truckTypeNameHi,
+          kn: tripDetail.truckTypeNameKn,
+        })}
+      </div>
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label={t('Passing tonnage')}
+        placeholder={t('Enter truck capacity')}
+        inputmode="decimal"
+        required
+        value={text}
+        data-testid="tonnage-input"
+        onIonInput={(e) => {
+          const next = String(e.detail.value ?? '');
+          setText(next);
+          setError(tonnageError(next));
+        }}
+      >
+        <span slot="end">{t('Ton')}</span>
+      </IonInput>
+      {error && (
+        <div className="mt-1 text-sm text-[var(--ion-color-danger)]" data-testid="tonnage-error">
+          {t(error)}
         </div>
-      </IonContent>
-    </IonModal>
+      )}
+      <IonCheckbox
+        className="my-3"
+        color="secondary"
+        labelPlacement="end"
+        justify="start"
+        checked={ticked}
+        onIonChange={(e) => setTicked(e.detail.checked)}
+        data-testid="overtonnage"
+      >
+        {`${over} ${t('overtonnage confirmation')}`}
+      </IonCheckbox>
+      <LoadingButton
+        label={t('Verify')}
+        expand="block"
+        color={ticked ? 'primary' : 'medium'}
+        disable={!valid}
+        loading={saving}
+        handleButtonClick={onVerify}
+      />
+    </AutoHeightSheet>
   );
 }
 
