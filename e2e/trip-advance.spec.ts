@@ -211,3 +211,29 @@ test.describe('the driver and tonnage checks', () => {
     });
   });
 });
+
+test('below 50 000 the offer banner applies the membership: the saving shows and the payment carries a monthly plan', async ({
+  page,
+}) => {
+  const user = await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.belowThreshold);
+  const banner = page.getByTestId('membership-banner');
+  await expect(banner).toContainText('Get Flat 1% discount on hiring charges');
+  await expect(page.getByTestId('balance-charges').getByTestId('hiring-charge')).toHaveText('₹1350');
+  await banner.getByTestId('membership-banner-button').click();
+  // 3 % of 45 000 less 2 % raised to the row's limit of 1000
+  await expect(banner.getByTestId('membership-banner-text')).toHaveText(
+    '350 hiring charge saved on this trip!',
+  );
+  await expect(page.getByTestId('balance-charges').getByTestId('hiring-charge')).toHaveText('₹1350₹1000');
+  await expect(banner.getByTestId('membership-banner-button')).toHaveText('Remove');
+  await payButton(page).click();
+  await expect(page.getByTestId('result-sheet')).toContainText('Advance initiated successfully');
+  const data = await graphqlAs<{
+    trip_by_pk: { truck: { subscription_plan: { plan: { type_id: number } } } };
+  }>(
+    user.idToken,
+    'query t($t: Int!) { trip_by_pk(id: $t) { truck { subscription_plan { plan { type_id } } } } }',
+    { t: ADVANCE_TRIP.belowThreshold },
+  );
+  expect(data.trip_by_pk.truck.subscription_plan.plan.type_id).toBe(1);
+});

@@ -343,9 +343,9 @@ export function advanceSeed(): Seed {
     // one row per advance band (70, 80, 90 %) of each truck-type group
     commission_history: [1, 2].flatMap((group, g) =>
       [
-        [79, 2],
-        [89, 2.5],
-        [100, 3],
+        [79, 3],
+        [89, 3.5],
+        [100, 4],
       ].map(([commission_to, commission_value], i) => ({
         id: 9101 + g * 3 + i,
         truck_type_group_id: group,

@@ -15,6 +15,7 @@ import { AdvancePercentageSheet } from './AdvancePercentageSheet';
 import { AdvanceSummaryCard, advanceLabel } from './AdvanceSummaryCard';
 import {
   advanceChoice,
+  availableCoupon,
   commissionObject as chargesOf,
   commissionOptions,
   initialScreenState,
@@ -29,6 +30,7 @@ import {
 import { AdvanceTripHeading } from './AdvanceTripHeading';
 import { BalanceChargesCard } from './BalanceChargesCard';
 import { DriverVerificationSheet } from './DriverVerificationSheet';
+import { MembershipOfferBanner } from './MembershipOfferBanner';
 import { PayeeCard } from './PayeeCard';
 import { TruckTonnageSheet } from './TruckTonnageSheet';
 import { useAdvanceSequence, type AdvanceSheet, type AdvanceTrip } from './useAdvanceSequence';
@@ -159,6 +161,15 @@ export function TripAdvanceBody({
       <div className="pb-24">
         <AdvanceTripHeading trip={tripRow} />
         <AdvanceSummaryCard tripDetail={tripDetail} initailAdvance={choice} total={total} />
+        <MembershipOfferBanner
+          availableCoupon={availableCoupon(tripDetail)}
+          state={state}
+          setState={setState}
+          truckId={tripDetail.truckId}
+          subscriptionPlanId={tripDetail.subscriptionPlanId}
+          initailAdvance={choice}
+          truckStatusId={tripDetail.truckStatusId}
+        />
         <BalanceChargesCard
           tripDetail={tripDetail}
           initailAdvance={choice}
