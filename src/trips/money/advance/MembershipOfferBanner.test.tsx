@@ -43,24 +43,32 @@ const button = () => screen.getByTestId('membership-banner-button');
 describe('MembershipOfferBanner', () => {
   it('applies a monthly plan without a coupon, shows the saving, and removes it again', () => {
     render(<Harness />);
-    expect(screen.getByTestId('membership-banner-text').textContent).toBe('Get Flat 1% discount on hiring charges');
+    expect(screen.getByTestId('membership-banner-text').textContent).toBe(
+      'Get Flat 1% discount on hiring charges',
+    );
     fireEvent.click(button());
     expect(stateOf()).toMatchObject({ applyPlan: true, applyCoupon: false, planType: 'Monthly' });
-    expect(screen.getByTestId('membership-banner-text').textContent).toBe('350 hiring charge saved on this trip!');
+    expect(screen.getByTestId('membership-banner-text').textContent).toBe(
+      '350 hiring charge saved on this trip!',
+    );
     fireEvent.click(button());
     expect(stateOf()).toMatchObject({ applyPlan: false, planType: '' });
   });
 
   it('applies the available coupon with no plan chosen', () => {
     render(<Harness coupon />);
-    expect(screen.getByTestId('membership-banner-text').textContent).toBe('Free coupon available for membership!');
+    expect(screen.getByTestId('membership-banner-text').textContent).toBe(
+      'Free coupon available for membership!',
+    );
     fireEvent.click(button());
     expect(stateOf()).toMatchObject({ applyPlan: true, applyCoupon: true, planType: '' });
   });
 
   it('shows a coupon pre-applied on a higher-order trip as applied, with Remove', () => {
     render(<Harness coupon initial={{ ...start, applyCoupon: true }} />);
-    expect(screen.getByTestId('membership-banner-text').textContent).toBe('350 hiring charge saved on this trip!');
+    expect(screen.getByTestId('membership-banner-text').textContent).toBe(
+      '350 hiring charge saved on this trip!',
+    );
     expect(button().textContent).toBe('remove');
   });
 
