@@ -129,7 +129,8 @@ test.describe('the driver and tonnage checks', () => {
     await payButton(page).click();
     await expect(page.getByTestId('driver-masked-mobile')).toHaveText('987654XXXX');
     await digits(page).fill('1234');
-    await verify(page, 'driver-sheet').click();
+    // a double tap on a wrong code counts one attempt
+    await verify(page, 'driver-sheet').dblclick();
     const result = page.getByTestId('result-sheet');
     await expect(result).toContainText('Entered phone number is wrong!');
     await expect(result).toContainText('Attempts Remaining 2');
