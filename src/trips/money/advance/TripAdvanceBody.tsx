@@ -245,8 +245,8 @@ export function TripAdvanceBody({
         isOpen={visible.showInfo}
         onDismiss={onHide}
         success={false}
-        title="In-process"
-        subTitle="Please try after some time."
+        title={t('In-process')}
+        subTitle={t('Please try after some time.')}
       />
       <ResultSheet
         isOpen={visible.showSuccess}
