@@ -47,6 +47,7 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // serves dist/ as `npm test` builds it: `vite build --mode sandbox` (npm run build:sandbox)
   webServer: {
     command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
     url: previewUrl,

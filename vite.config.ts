@@ -1,16 +1,19 @@
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { bundleReport } from './scripts/bundleReport.ts';
 import { graphqlInline } from './scripts/graphqlInline.ts';
 import { ionicSplit } from './scripts/ionicSplit.ts';
+import { productionSettingsGuard } from './scripts/productionSettings.ts';
 
 // @ionic/core declares no side-effect-free modules; its per-component modules only
 // register custom elements when imported, so unused ones can be dropped.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [ionicSplit(), graphqlInline(), react(), tailwindcss()],
+  plugins: [productionSettingsGuard(), ionicSplit(), graphqlInline(), react(), tailwindcss(), bundleReport()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -28,6 +31,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['src/test/setup.ts'],
+    // unit tests see the sandbox's settings, as the app does under `--mode sandbox`
+    env: loadEnv('sandbox', fileURLToPath(new URL('.', import.meta.url)), 'VITE_'),
     // Tests named *sandbox.test.ts talk to the running sandbox and reset it: one file at a time.
     projects: [
       {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { actionCounts, DEMO_NUMBERS, injectFault, resetSandbox } from './support/sandbox.ts';
+import { shortenDeadlines } from './support/deadlines.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The partner at "AddTruck" has a cardcode, its own PAN and three drivers (one on a trip).
@@ -127,10 +128,18 @@ test('an onboarding partner adds a truck with a PAN added from the form and land
   await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
   await uploadThrough(page, panForm.getByTestId('file-upload-tile').first());
   await expect(panForm.getByTestId('file-upload-tile')).toHaveCount(0);
-  await panForm.locator('ion-button', { hasText: 'Add PAN' }).click();
+  // a fast double tap: two taps in one task, before the app can re-render a disabled button
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll<HTMLElement>('#add-pan-form ion-button')].find((element) =>
+      element.textContent?.includes('Add PAN'),
+    )!;
+    button.click();
+    button.click();
+  });
 
   // back on the truck form: what was typed before, plus the new PAN
   await expect(page).toHaveURL(/\/add-truck$/);
+  expect((await actionCounts()).add_partner_pan_tds).toBe(1);
   await expect(field(page, 'pan')).toHaveValue('ABCPK1234Q');
   await expect(field(page, 'truckNumber')).toHaveValue('KA01AB1234');
   await expect(field(page, 'truckTypeName')).toHaveValue('17 Ft Open');
@@ -153,7 +162,7 @@ test('the driver picker finds a seeded driver, keeps one on a trip out of reach 
   const rows = sheet.getByTestId('driver-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.filter({ hasText: '9300000013' })).toHaveAttribute('aria-disabled', 'true');
-  await expect(rows.filter({ hasText: '9300000013' })).toContainText('On Trip');
+  await expect(rows.filter({ hasText: '9300000013' })).toContainText('In trip');
 
   // three digits narrow the list
   await sheet.locator('ion-searchbar input').fill('0012');
@@ -186,6 +195,15 @@ test("a truck number already registered shows the server's message and keeps the
   await pickDriver(page, '930', '9300000011');
   await chooseCity(page);
   await uploadRc(page);
+
+  // the RC is deleted by its own file id: the upload tile comes back, and a new RC goes up
+  const form = page.locator('#add-truck-form');
+  await form.getByTestId('file-delete-tile').click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('File deleted successfully')).toBeVisible();
+  await expect(form.getByTestId('file-upload-tile')).toBeVisible();
+  await uploadRc(page);
+  await expect(form.getByTestId('file-delete-tile')).toBeVisible();
   await submit(page);
 
   const sheet = page.getByTestId('result-sheet');
@@ -195,4 +213,72 @@ test("a truck number already registered shows the server's message and keeps the
   await expect(sheet).toContainText('Please contact support');
   await expect(page).toHaveURL(/\/add-truck$/);
   await expect(field(page, 'truckNumber')).toHaveValue('TN01AB1234');
+});
+
+/** The form filled for a new truck, ready to be sent. */
+async function fillNewTruck(page: Page, truckNumber: string) {
+  await openAddTruck(page);
+  await field(page, 'truckNumber').fill(truckNumber);
+  await chooseType(page, '17 Ft Open');
+  await field(page, 'ton').fill('20.00');
+  await field(page, 'pan').click();
+  await modal(page, 'linked-pan-sheet').getByTestId('pan-row').first().click();
+  await pickDriver(page, '930', '9300000011');
+  await chooseCity(page);
+  await uploadRc(page);
+}
+
+test('a fast double tap on "Add truck" creates one truck', async ({ page }) => {
+  await fillNewTruck(page, 'KA05MN5001');
+  // two taps in one task, before the app can re-render a disabled button
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll<HTMLElement>('ion-button')].find(
+      (element) => element.textContent?.includes('Add truck') && element.checkVisibility(),
+    )!;
+    button.click();
+    button.click();
+  });
+  await expect(page).toHaveURL(/\/loads$/);
+  expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
+});
+
+test('a truck saved while the refresh after it fails is not sent again: the retry only moves on', async ({
+  page,
+}) => {
+  await fillNewTruck(page, 'KA05MN5002');
+  // an answered error: a dropped connection is sent again by Chromium itself on a reused socket
+  await injectFault({ target: 'partnerAuthentication', mode: 'error', message: 'Service busy', count: 1 });
+  await submit(page);
+
+  // the failure is the refresh's, and the form is there to try again
+  await expect(page.locator('ion-toast').filter({ hasText: 'Service busy' })).toBeVisible();
+  await expect(page).toHaveURL(/\/add-truck$/);
+  await expect(field(page, 'truckNumber')).toBeVisible();
+
+  await submit(page);
+  await expect(page).toHaveURL(/\/loads$/);
+  await expect(page.getByText('Truck already exists')).toHaveCount(0);
+  expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
+});
+
+test('a stalled "Add truck" ends at its deadline with an error, and the next tap adds the truck once', async ({
+  page,
+}) => {
+  await shortenDeadlines(page);
+  await fillNewTruck(page, 'KA05MN5003');
+  await injectFault({ target: 'create_truck', mode: 'stall', count: 1 });
+  await submit(page);
+
+  const sheet = page.getByTestId('result-sheet');
+  await expect(sheet).toHaveAttribute('data-success', 'false', { timeout: 15_000 });
+  await expect(sheet.locator('h2')).toHaveText('Network unreachable. Check your connection.');
+  // swiped away, as a partner closes the sheet
+  await page.evaluate(() =>
+    document.querySelector<HTMLIonModalElement>('ion-modal:has([data-testid="result-sheet"])')?.dismiss(),
+  );
+  await expect(sheet).toBeHidden();
+
+  await submit(page);
+  await expect(page).toHaveURL(/\/loads$/);
+  expect((await actionCounts()).truck_auto_submit_kyc).toBe(1);
 });

@@ -16,7 +16,7 @@ import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
 import { resetAreas, restRoutes, seed } from './areas/index.ts';
-import { counts, type RestRoute } from './areas/kit.ts';
+import { counts, setRoomSink, type RestRoute } from './areas/kit.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const CONTROL_HOSTS = new Set([`127.0.0.1:${config.port}`, `localhost:${config.port}`]);
@@ -100,6 +100,15 @@ export async function createSandbox() {
         return sendJson(res, 400, { error: (e as Error).message });
       }
     }
+    if (path === 'trip-status' && req.method === 'POST') {
+      // a status change as the marketplace makes it; live subscriptions answer again
+      const { tripId, statusId } = await readJson(req);
+      const trip = db.byPk('trip', Number(tripId));
+      if (!trip || !Number.isInteger(statusId))
+        return sendJson(res, 400, { error: 'unknown trip or status' });
+      db.update('trip', trip, { trip_status_id: statusId });
+      return sendJson(res, 200, { ok: true });
+    }
     sendJson(res, 404, { error: 'unknown control path' });
   }
 
@@ -136,6 +145,7 @@ export async function createSandbox() {
   });
 
   const io = startRealtime(server, db);
+  setRoomSink((room, event, payload) => emit(io, room, event, payload));
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', config.origin).pathname === graphqlPath) sockets.upgrade(req, socket, head);
   });

@@ -1,9 +1,9 @@
-// Addresses and the app settings the sandbox shares with the app (read from the committed .env).
+// Addresses and the app settings the sandbox shares with the app (read from the committed .env.sandbox).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 function readEnv(): Record<string, string> {
-  const text = readFileSync(fileURLToPath(new URL('../.env', import.meta.url)), 'utf8');
+  const text = readFileSync(fileURLToPath(new URL('../.env.sandbox', import.meta.url)), 'utf8');
   const env: Record<string, string> = {};
   for (const line of text.split('\n')) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);

@@ -157,7 +157,10 @@ describe('ids given to actions', () => {
 
   it("opens a chat on an own trip or an open load, not on another partner's trip", async () => {
     const rival = asPartner(DEMO.rival.partnerId);
-    const chat = (trip: number) => rival.query(`query { initiateChat(trip_id: ${trip}) { url } }`);
+    const chat = (trip: number) =>
+      rival.query(
+        `query { initiateChat(trip_id: ${trip}, user_id: ${DEMO.rival.userId}, guest_id: 502) { url } }`,
+      );
     expect((await chat(5003)).errors?.[0].message).toBe('Un-Authorized');
     const open = rival.db.all('trip').find((t) => t.trip_status_id === 1)!;
     expect((await chat(Number(open.id))).data).toBeDefined();

@@ -68,6 +68,16 @@ async function browserTests() {
   else if (code !== 0) failedSteps.push('browser tests');
 }
 
+/** The first screen's size budget: one test, passed or failed. */
+async function budgetCheck() {
+  const code = await run('first-screen size budget', 'node', ['scripts/budget.mjs']);
+  if (code === 0) results.passed += 1;
+  else {
+    results.failed += 1;
+    failedSteps.push('first-screen size budget');
+  }
+}
+
 let sandbox = null;
 async function startSandbox() {
   if (!existsSync('sandbox/main.ts')) return true;
@@ -107,7 +117,8 @@ if (ok) {
   await plainStep('format', 'npx', ['prettier', '--check', '.']);
   const sandboxUp = await startSandbox();
   await unitTests();
-  const built = await plainStep('build', 'npx', ['vite', 'build']);
+  const built = await plainStep('build', 'npx', ['vite', 'build', '--mode', 'sandbox']);
+  if (built) await budgetCheck();
   if (built && sandboxUp) await browserTests();
   else if (!built) stepFailed('browser tests (not run: build failed)');
 }

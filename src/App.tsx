@@ -1,29 +1,33 @@
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { ApolloProvider } from '@apollo/client/react';
 import { I18nextProvider } from 'react-i18next';
-import { graphqlClient } from '@/foundation/api/graphqlClient';
-import { SessionProvider } from '@/foundation/session';
-import { LastAccessRecorder } from '@/foundation/shell/LastAccessRecorder';
-import { SocketProvider } from '@/foundation/shell/realtime/SocketContext';
-import { RootRouter } from '@/foundation/shell/RootRouter';
+import { hasStoredSignIn, loadSignedInApp } from '@/foundation/shell/signedInStart';
+import { SignedOutStart } from '@/foundation/shell/SignedOutStart';
+import { PageLoader } from '@/foundation/ui/PageLoader';
 import { initTranslations } from '@/i18n';
 
 const translations = initTranslations();
+// The GraphQL client, the identity SDK, the session and the routers of the signed-in app.
+const SignedInRoot = lazy(loadSignedInApp);
 
-/** The app root: every screen relies on this nesting. */
+/**
+ * The app root. A start that continues a sign-in goes straight to the signed-in app; any other
+ * start shows the sign-in screens first, and the signed-in app loads once the OTP has signed in.
+ */
 export function App() {
+  const [signedIn, setSignedIn] = useState(hasStoredSignIn);
+  const enterApp = useCallback(() => setSignedIn(true), []);
   return (
     <IonApp>
-      <ApolloProvider client={graphqlClient}>
-        <I18nextProvider i18n={translations}>
-          <SocketProvider>
-            <SessionProvider>
-              <RootRouter />
-              <LastAccessRecorder />
-            </SessionProvider>
-          </SocketProvider>
-        </I18nextProvider>
-      </ApolloProvider>
+      <I18nextProvider i18n={translations}>
+        {signedIn ? (
+          <Suspense fallback={<PageLoader preloading />}>
+            <SignedInRoot />
+          </Suspense>
+        ) : (
+          <SignedOutStart onSignedIn={enterApp} />
+        )}
+      </I18nextProvider>
     </IonApp>
   );
 }

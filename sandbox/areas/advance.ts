@@ -7,7 +7,7 @@ import { actionError, type Session } from '../engine/session.ts';
 import { advanceSeed } from '../seed/advance.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
 import { counts, now, ownRow, type Action, type Args, type SandboxArea } from './kit.ts';
-import { clearTripTokens, takeTripToken } from './tripTokens.ts';
+import { takeToken } from './paymentTokens.ts';
 
 const COUPON = { available: 2, used: 3 } as const;
 const NO_MEMBERSHIP = new Set<number>([6, TRUCK_STATUS.inactive, TRUCK_STATUS.sold]);
@@ -62,8 +62,11 @@ function payAdvance(root: string, further: boolean): Action {
   return (_p, args, { db, session }) => {
     const trip = ownRow(db, 'trip', args.trip_id, session);
     const process = further ? 'ADDITIONAL_ADVANCE' : 'ADVANCE';
-    if (!takeTripToken(args.token, process, Number(trip.id), session))
+    try {
+      takeToken(args.token, session, Number(trip.id), process);
+    } catch {
       return refused('Invalid or used token');
+    }
     const partner = db.byPk('partner', session.partnerId)!;
     if (partner.transaction_lock || partner.wallet_block || trip.transaction_lock)
       return refused('Transaction under process, please try after some time.');
@@ -195,15 +198,19 @@ const updateDriver: Action = (_p, args, { db, session }) => {
   );
 };
 
-/** The payment lock of a trip whose driver has failed the check three times; else the generic write. */
-const lockTripOnDriverCheck: Action = (_p, args, { db, session }) => {
+/** True for the payment lock the driver check writes on a trip after the third wrong answer. */
+export function isDriverCheckLock(args: Args): boolean {
   const set = args._set as Row | undefined;
-  const isLock =
+  return (
     sameKeys(set, ['transaction_lock', 'advance_lock_id']) &&
     set!.transaction_lock === true &&
     set!.advance_lock_id === 1 &&
-    args._inc == null;
-  if (!isLock) return generic('trip', args, db, session);
+    args._inc == null
+  );
+}
+
+/** Locks the caller's trips named, each only once its driver has failed the check three times. */
+export const lockTripOnDriverCheck: Action = (_p, args, { db, session }) => {
   const trips = select(db, 'trip', { where: args.where } as ListArgs, session).filter(
     (t) => t.partner_id === session.partnerId,
   );
@@ -229,8 +236,6 @@ export const advance: SandboxArea = {
     advance_app_combined: payAdvance('advance_app_combined', false),
     additional_advance_process_combined: payAdvance('additional_advance_process_combined', true),
     update_driver: updateDriver,
-    update_trip: lockTripOnDriverCheck,
     update_detail_trip: acceptTonnage,
   },
-  reset: clearTripTokens,
 };

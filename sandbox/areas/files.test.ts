@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GraphQLResolveInfo } from 'graphql';
 import { asPartner } from '../test/inProcess.ts';
-import { good, JPEG, jpegUrl, png, truckFiles, upload } from '../test/uploads.ts';
+import { good, JPEG, jpegUrl, png, remove, truckFiles, upload } from '../test/uploads.ts';
 import { decodePages, fileActions, MAX_UPLOAD_BYTES } from './files.ts';
 
 describe('file upload refusals', () => {
@@ -66,5 +66,52 @@ describe('upload size limit', () => {
       ),
     ).toThrow('Total Image should not exceed 20MB!');
     expect(context.db.all('truck_file')).toHaveLength(rows);
+  });
+});
+
+describe("a new truck's RC", () => {
+  // The truck does not exist yet: the upload names the owner kind "truck" with the partner's own id,
+  // and the delete names the partner with the RC file's own id.
+  const partnerFiles = `query { partner_file(where: { deleted_at: { _is_null: true } }) { id file_path type } }`;
+  const rcUpload = (partnerId: number) =>
+    good({ name: `${partnerId}_RC_1760000000001.jpg`, type: 'truck', id: partnerId, company_id: null });
+  const rcDelete = (id: number, name: string) => ({
+    name,
+    type: 'partner',
+    fileType: 'RC',
+    updated_by: '9000000003@velkar',
+    id,
+  });
+
+  it('keeps an RC sent for the caller before its truck exists under the partner, and deletes it by its id', async () => {
+    const addTruck = asPartner('addTruck');
+    const sent = await addTruck.query(upload, rcUpload(3));
+    expect(sent.errors).toBeUndefined();
+    const file = sent.data!.image_to_pdf_upload as { id: number; file_path: string };
+    expect(file.file_path).toBe('3_RC_1760000000001.pdf');
+    const kept = (await addTruck.query(partnerFiles)).data!.partner_file as { id: number; type: string }[];
+    expect(kept).toContainEqual({ id: file.id, file_path: file.file_path, type: 'RC' });
+
+    const gone = await addTruck.query(remove, rcDelete(file.id, file.file_path));
+    expect(gone.errors).toBeUndefined();
+    expect(gone.data!.fileDelete).toEqual({ affected: 1 });
+    const after = (await addTruck.query(partnerFiles)).data!.partner_file as { id: number }[];
+    expect(after.map((row) => row.id)).not.toContain(file.id);
+  });
+
+  it("refuses an RC under another partner's id, and deleting another partner's RC by its id", async () => {
+    const addTruck = asPartner('addTruck');
+    expect((await addTruck.query(upload, rcUpload(2))).errors?.[0].message).toBe('Un-Authorized');
+
+    const theirs = addTruck.db.insert('partner_file', {
+      partner_id: 1,
+      type: 'RC',
+      file_path: '1_RC_1760000000002.pdf',
+      folder: 'approvals/',
+      deleted_at: null,
+    });
+    const refused = await addTruck.query(remove, rcDelete(Number(theirs.id), '1_RC_1760000000002.pdf'));
+    expect(refused.errors?.[0].message).toBe('Un-Authorized');
+    expect(addTruck.db.byPk('partner_file', Number(theirs.id))?.deleted_at).toBeNull();
   });
 });

@@ -37,7 +37,20 @@ const OWNERS: Record<string, { table: string; files: string; column: string }> =
   partner_pan_tds: { table: 'partner_pan_tds', files: 'partner_pan_tds_file', column: 'partner_pan_tds_id' },
 };
 
+/**
+ * An RC sent before its truck exists names the owner kind "truck" with the partner's own id (there
+ * is no truck id yet); it is kept under the partner until `create_truck` takes its file id. A truck
+ * of the caller's with that id keeps its own files.
+ */
+function isNewTruckRc(db: Db, args: Args, s: Session): boolean {
+  if (args.type !== 'truck' || args.fileType !== 'RC' || s.partnerId == null) return false;
+  if (Number(args.id) !== s.partnerId) return false;
+  const truck = db.byPk('truck', Number(args.id));
+  return !truck || !visible(db, 'truck', truck, s, true);
+}
+
 function ownerOf(db: Db, args: Args, s: Session) {
+  if (isNewTruckRc(db, args, s)) return ownerOf(db, { ...args, type: 'partner', id: s.partnerId }, s);
   const owner = OWNERS[String(args.type)];
   if (!owner) throw actionError('Invalid owner type');
   if (s.partnerId == null) throw actionError('Un-Authorized');
@@ -129,15 +142,27 @@ export const fileActions: Record<string, Action> = {
       }),
     );
     putFile(owner, folder, filePath, pdf);
+    // trips: a new LR waits for its verification
+    if (owner.files === 'trip_file' && args.fileType === 'LR') {
+      const trip = db.byPk('trip', owner.id);
+      if (trip) db.update('trip', trip, { lr_status_id: 1, lr_uploaded_by: args.updated_by ?? null });
+    }
     return { id: row.id, file_path: filePath };
   },
 
   fileDelete: (_p, args, { db, session }) => {
     const name = checkName(args.name);
-    // a PAN or TDS file is named by its own id, the PAN record by the file's link
-    const file = args.type === 'partner_pan_tds' ? db.byPk('partner_pan_tds_file', Number(args.id)) : null;
-    if (args.type === 'partner_pan_tds' && !file) throw actionError('File not found');
-    const owner = ownerOf(db, file ? { ...args, id: file.partner_pan_tds_id } : args, session);
+    // A PAN or TDS file is named by its own id, the PAN record by the file's link; so is the RC of a
+    // truck not yet created, kept under the partner. The owner is then checked against the token.
+    const byOwnId =
+      args.type === 'partner_pan_tds'
+        ? { table: 'partner_pan_tds_file', link: 'partner_pan_tds_id' }
+        : args.type === 'partner' && args.fileType === 'RC'
+          ? { table: 'partner_file', link: 'partner_id' }
+          : null;
+    const file = byOwnId ? db.byPk(byOwnId.table, Number(args.id)) : null;
+    if (byOwnId && !file) throw actionError('File not found');
+    const owner = ownerOf(db, file && byOwnId ? { ...args, id: file[byOwnId.link] } : args, session);
     const row = db
       .all(owner.files)
       .find(

@@ -1,13 +1,21 @@
 // The registry of sandbox areas: the seed, the engine's actions and the HTTP app read it.
 // A new area is one module beside this file and one line in `areas`.
 import type { Seed } from '../engine/db.ts';
+import { account } from './account.ts';
 import { advance } from './advance.ts';
 import { announcements } from './announcements.ts';
+import { bankAccounts } from './bankAccounts.ts';
+import { chat } from './chat.ts';
+import { bidding } from './bidding.ts';
+import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
+import { membership } from './membership.ts';
 import { onboarding } from './onboarding.ts';
+import { preferences } from './preferences.ts';
 import { reference } from './reference.ts';
+import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
 import { support } from './support.ts';
 import { trips } from './trips.ts';
@@ -20,6 +28,7 @@ export const areas: SandboxArea[] = [
   signIn,
   onboarding,
   trucks,
+  membership,
   trips,
   advance,
   wallet,
@@ -27,6 +36,13 @@ export const areas: SandboxArea[] = [
   files,
   loads,
   support,
+  chat,
+  bankAccounts,
+  bidding,
+  confirmTruck,
+  searchLoad,
+  preferences,
+  account,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

@@ -1,4 +1,4 @@
-// The shape of a sandbox area and the pieces its actions share. An area is one module under
+// The shape of a sandbox area and the helpers its actions share. An area is one module under
 // sandbox/areas/ exporting a `SandboxArea`; ./index.ts lists them all.
 import type { IncomingMessage } from 'node:http';
 import type { GraphQLFieldResolver } from 'graphql';
@@ -70,3 +70,16 @@ export function ownRow(db: Db, table: string, id: unknown, s: Session, { readabl
 }
 
 export const now = () => new Date().toISOString();
+
+type RoomSink = (room: string, event: string, payload: unknown) => void;
+let roomSink: RoomSink = () => {};
+
+/** Where `sendToRoom` goes: the socket server when one runs (set by the HTTP app), else nowhere. */
+export function setRoomSink(sink: RoomSink) {
+  roomSink = sink;
+}
+
+/** A realtime event from an action to the sockets of one room, as the marketplace sends it. */
+export function sendToRoom(room: string, event: string, payload: unknown = {}) {
+  roomSink(room, event, payload);
+}

@@ -1,8 +1,25 @@
 // Open loads per branch, their counts and the branch managers to call.
 import type { Row } from '../engine/db.ts';
 import type { Context } from '../engine/resolvers.ts';
+import { actionError, type Session } from '../engine/session.ts';
+import { loadsSeed } from '../seed/loads.ts';
 import { TRIP_STATUS } from '../seed/reference.ts';
-import type { Args, SandboxArea } from './kit.ts';
+import { sendToRoom, type Args, type SandboxArea } from './kit.ts';
+
+export const MATCHED_LOAD_DELETE = 'loads:matched-load-delete';
+
+function callerPartner(s: Session): number {
+  if (s.partnerId == null) throw actionError('Un-Authorized');
+  return s.partnerId;
+}
+
+/** The caller's own truck, or a refusal: a truck id in the variables names no one else's truck. */
+function ownTruck(ctx: Context, truckId: unknown): Row {
+  const partnerId = callerPartner(ctx.session);
+  const truck = truckId == null ? undefined : ctx.db.byPk('truck', Number(truckId));
+  if (!truck || truck.partner_id !== partnerId) throw actionError('Truck not found');
+  return truck;
+}
 
 function branchLoad(ctx: Context, trip: Row): Row {
   const { db } = ctx;
@@ -58,7 +75,14 @@ const sourceBranch = (ctx: Context, trip: Row) => ctx.db.byPk('city', trip.sourc
 
 export const loads: SandboxArea = {
   name: 'loads',
+  seed: [loadsSeed],
   actions: {
+    truck_unavailable: (_p, { truck_id }, ctx) => {
+      const truck = ownTruck(ctx, truck_id);
+      ctx.db.update('truck', truck, { is_offline: true });
+      sendToRoom(`partner:${truck.partner_id}`, MATCHED_LOAD_DELETE, { truckId: truck.id });
+      return { id: truck.id };
+    },
     allBranchLoads: (_p, { branchId, truckTypeIds }, ctx) =>
       openLoads(ctx, truckTypeIds)
         .filter((t) => sourceBranch(ctx, t) === branchId)

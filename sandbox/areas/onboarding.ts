@@ -39,7 +39,7 @@ export const onboarding: SandboxArea = {
         user_id: session.userId,
         language: partnerUser.preferred_language ?? null,
         page: landingPage(partner, trucks.length),
-        is_map_search: false,
+        is_map_search: partner.is_map_search === true,
         partner: { ...partner, trucks: trucks.map((t) => t.id) },
         partner_user: partnerUser,
       };

@@ -1,5 +1,4 @@
 // Reference tables, places and people every other area's rows point at, and the place look-ups.
-import type { Row } from '../engine/db.ts';
 import { peopleSeed } from '../seed/people.ts';
 import { placesSeed } from '../seed/places.ts';
 import { referenceSeed } from '../seed/reference.ts';
@@ -31,17 +30,5 @@ export const reference: SandboxArea = {
     },
     matching_loading_point: (_p, { cityid }, { db }) =>
       db.all('loading_point').filter((p) => p.city_id === cityid),
-    get_city_with_lat_long: (_p, { lat_long }, { db }) => {
-      const [lat, lng] = String(lat_long ?? '')
-        .replace(/[()\s]/g, '')
-        .split(',')
-        .map(Number);
-      if (Number.isNaN(lat) || Number.isNaN(lng)) return [];
-      const distance = (c: Row) => {
-        const [a, b] = String(c.location).slice(1, -1).split(',').map(Number);
-        return (a - lat) ** 2 + (b - lng) ** 2;
-      };
-      return [...db.all('city')].sort((x, y) => distance(x) - distance(y)).slice(0, 1);
-    },
   },
 };

@@ -1,21 +1,138 @@
-// Trips: their rows, the chat links and the trip REST calls.
-import { config } from '../config.ts';
+// Trips: their rows, their stage and money actions, and the trip REST calls.
+import { select } from '../engine/query.ts';
+import { actionError } from '../engine/session.ts';
 import { tripRoutes } from '../rest/trips.ts';
 import { tripsSeed } from '../seed/trips.ts';
-import { actionError } from '../engine/session.ts';
-import { ownRow, type SandboxArea } from './kit.ts';
+import type { Db, Row } from '../engine/db.ts';
+import type { Session } from '../engine/session.ts';
+import { isDriverCheckLock, lockTripOnDriverCheck } from './advance.ts';
+import { now, type Action, type SandboxArea } from './kit.ts';
+import { takeToken } from './paymentTokens.ts';
+
+function ownTrip(db: Db, session: Session, id: unknown): Row {
+  const trip = select(db, 'trip', { where: { id: { _eq: Number(id) } } }, session)[0];
+  if (!trip || trip.partner_id !== session.partnerId) throw actionError('Trip not found');
+  return trip;
+}
+
+/**
+ * The partner writes only the arrival times of its own trips, and the payment lock after a failed
+ * driver check; the engine moves the stage on:
+ * the loading point on a confirmed trip, the unloading point on a loaded one in transit.
+ */
+const updateTrip: Action = (parent, args, context, info) => {
+  if (isDriverCheckLock(args)) return lockTripOnDriverCheck(parent, args, context, info);
+  return markArrival(parent, args, context, info);
+};
+
+const markArrival: Action = (_p, args, { db, session }) => {
+  const set = (args._set ?? {}) as Record<string, unknown>;
+  const fields = Object.keys(set).filter((key) => key !== 'updated_by');
+  if (fields.length !== 1 || !['source_in', 'destination_in'].includes(fields[0]))
+    throw actionError('Only the arrival at a point can be marked');
+  const where = (args.where ?? {}) as Record<string, unknown>;
+  const trips = select(db, 'trip', { where }, session).filter((t) => t.partner_id === session.partnerId);
+  const returning = trips.map((trip) => {
+    const atSource = fields[0] === 'source_in';
+    if (atSource && trip.trip_status_id !== 3) throw actionError('Trip is not confirmed');
+    if (!atSource && (trip.trip_status_id !== 5 || trip.loaded !== 'Yes'))
+      throw actionError('Trip is not loaded');
+    return db.update('trip', trip, {
+      [fields[0]]: String(set[fields[0]]),
+      updated_by: set.updated_by ?? null,
+      trip_status_id: atSource ? 4 : 6,
+    });
+  });
+  return { affected_rows: returning.length, returning };
+};
+
+/** What the partner asked of a trip, for the tests to read. */
+export const tripRequests = {
+  ratings: [] as { tripId: number; rating: number; tagIds: number[] }[],
+  callbacks: [] as { tripId: number; category: string }[],
+};
+
+const CALLBACK_REASONS = [
+  'Advance',
+  'Loading/Unloading Issue',
+  'Unloading Charge',
+  'Others',
+  'POD',
+  'Balance',
+];
+
+const unloadingCharge: Action = (_p, args, { db, session }) => {
+  const trip = ownTrip(db, session, args.trip_id);
+  takeToken(args.token, session, Number(trip.id), 'ADDITIONAL_ADVANCE');
+  const amount = Number(args.amount);
+  const paid = db
+    .all('trip_payment')
+    .filter((p) => p.trip_id === trip.id)
+    .reduce((sum, p) => sum + Math.round(Number(p.amount) * 100), 0);
+  const limit = Math.floor((Math.round(Number(trip.partner_price) * 100) - paid + 500000 + 50) / 100);
+  if (!Number.isInteger(amount) || amount <= 10)
+    return { status: 'NOT_OK', description: 'Enter a Valid amount' };
+  if (amount > limit) return { status: 'NOT_OK', description: `Amount should not exceed ${limit}` };
+  const partner = db.byPk('partner', session.partnerId);
+  if (args.walletcode !== partner?.walletcode || args.payment_mode !== 'WALLET')
+    return { status: 'NOT_OK', description: 'Wallet not found' };
+  db.insert('trip_payment', {
+    trip_id: trip.id,
+    refno: `UNL${trip.id}-${String(args.token).slice(0, 6)}`,
+    amount,
+    transaction_type: 'Unloading Charges',
+    mode: 'WALLET',
+    created_at: now().slice(0, 19),
+  });
+  const summary = db.byPk('trip_payment_summary', trip.id);
+  if (summary) db.update('trip_payment_summary', summary, { amount: Number(summary.amount) + amount });
+  return { status: 'OK', description: `Unloading charges of ${amount} credited to the wallet` };
+};
 
 export const trips: SandboxArea = {
   name: 'trips',
   seed: [tripsSeed],
   actions: {
-    // an open load may be asked about before it is the partner's
-    initiateChat: (_p, { trip_id, user_id }, { db, session }) => {
-      if (user_id != null && user_id !== session.userId) throw actionError('Un-Authorized');
-      const trip = ownRow(db, 'trip', trip_id, session, { readable: true });
-      return { url: `${config.origin}/static/chat.html?trip_id=${trip.id}` };
+    update_trip: updateTrip,
+    unloading_charge_process: unloadingCharge,
+    partner_trip_rating: (_p, { trip_id, rating, rating_tag_ids }, { db, session }) => {
+      const trip = ownTrip(db, session, trip_id);
+      const stars = Number(rating);
+      if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw actionError('Rating Required');
+      const tagIds = ((rating_tag_ids ?? []) as unknown[]).map(Number);
+      if (tagIds.some((id) => !db.byPk('rating_tag', id))) throw actionError('Unknown rating tag');
+      const row = db.insert('trip_rating', { trip_id: trip.id, rating: stars });
+      tripRequests.ratings.push({ tripId: Number(trip.id), rating: stars, tagIds });
+      return { id: row.id };
     },
-    getChatHomeScreen: () => ({ url: `${config.origin}/static/chat.html` }),
+    createSupportTicket: (_p, { trip_id, category }, { db, session }) => {
+      const trip = ownTrip(db, session, trip_id);
+      if (!CALLBACK_REASONS.includes(String(category))) throw actionError('Please select the issue type');
+      tripRequests.callbacks.push({ tripId: Number(trip.id), category: String(category) });
+      return { message: 'Ticket created' };
+    },
+    submitEwayBill: (_p, { ewbNo, tripId }, { db, session }) => {
+      const trip = ownTrip(db, session, tripId);
+      const digits = String(ewbNo ?? '');
+      if (!/^\d{10,24}$/.test(digits))
+        return { status: 'NOT_OK', description: 'Enter a valid E-way bill number' };
+      const stored = db
+        .all('detail_trip_ewaybill')
+        .find((r) => r.trip_id === trip.id && r.rejected_at == null && r.deleted_at == null);
+      if (stored) db.update('detail_trip_ewaybill', stored, { ewb_no: digits });
+      else
+        db.insert('detail_trip_ewaybill', {
+          trip_id: trip.id,
+          ewb_no: digits,
+          rejected_at: null,
+          deleted_at: null,
+        });
+      return { status: 'OK', description: 'E-way bill updated successfully' };
+    },
   },
   rest: tripRoutes,
+  reset: () => {
+    tripRequests.ratings.length = 0;
+    tripRequests.callbacks.length = 0;
+  },
 };

@@ -1,15 +1,23 @@
 // Trucks, their drivers and PAN records: the add-truck actions the generic table roots do not cover.
 import { actionError } from '../engine/session.ts';
-import { select } from '../engine/query.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
 import { driversSeed } from '../seed/drivers.ts';
 import { trucksSeed } from '../seed/trucks.ts';
+import { truckScreensSeed } from '../seed/truckScreens.ts';
 import { now, ownPartner, ownRow, type SandboxArea } from './kit.ts';
 
 const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
 const PICTURE = /^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
 /** A generous bound on one add-PAN request's pictures, in base64 characters. */
 const MAX_PICTURE_TEXT = 28 * 1024 * 1024;
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Declaration bodies: a 1 MB signature and a 5 MB PDF, in base64 characters. */
+const MAX_SIGNATURE_TEXT = 1024 * 1024;
+const MAX_TDS_PDF_TEXT = Math.ceil((5 * 1024 * 1024 * 4) / 3) + 4;
+/** Sold and blocked trucks do not count towards the ten of a declaration. */
+const UNCOUNTED = new Set<number>([TRUCK_STATUS.blocked, TRUCK_STATUS.sold]);
+const refusal = (description: string) => ({ success: false, description });
 
 function pictures(list: unknown, what: string): string[] {
   if (!Array.isArray(list) || list.length === 0) throw actionError(`${what} is mandatory`);
@@ -20,7 +28,7 @@ function pictures(list: unknown, what: string): string[] {
 
 export const trucks: SandboxArea = {
   name: 'trucks',
-  seed: [trucksSeed, driversSeed],
+  seed: [trucksSeed, driversSeed, truckScreensSeed],
   actions: {
     add_partner_pan_tds: (_p, args, { db, session }) => {
       const partnerId = ownPartner(args.partner_id, session);
@@ -84,19 +92,54 @@ export const trucks: SandboxArea = {
       });
       return { status: 'OK', description: 'Truck added', returning: { ...truck, is_kyc_matched: true } };
     },
-    getTruckCityLoadingPoint: (_p, { truck_no }, { db, session }) => {
-      const truck = select(db, 'truck', { where: { truck_no: { _eq: truck_no } } }, session)[0];
-      const city = truck && db.byPk('city', truck.city_id);
-      if (!city) return null;
-      const point = db.all('loading_point').find((p) => p.city_id === city.id) ?? null;
-      return {
-        id: city.id,
-        city_id: city.id,
-        loading_point_id: point?.id ?? null,
-        loading_point: point,
-        city,
-        toll: null,
-      };
+    tds_self_declare: (_p, args, { db, session }) => {
+      const partnerId = ownPartner(args.partner_id, session);
+      const record = db.byPk('partner_pan_tds', Number(args.partner_pan_tds_id));
+      if (!record || record.partner_id !== partnerId || record.deleted_at != null)
+        throw actionError('Un-Authorized');
+      const signature = String(args.signature_base64 ?? '');
+      const pdf = String(args.tds_file_base64 ?? '');
+      if (!BASE64.test(signature) || signature.length === 0) return refusal('Signature is required');
+      if (signature.length > MAX_SIGNATURE_TEXT) return refusal('Signature is too large');
+      // a PDF's base64 begins with that of "%PDF"
+      if (pdf && (!BASE64.test(pdf) || !pdf.startsWith('JVBER')))
+        return refusal('Only PDF files can be uploaded');
+      if (pdf.length > MAX_TDS_PDF_TEXT) return refusal('TDS file should not exceed 5MB');
+      const place = String(args.place ?? '').trim();
+      if (!place) return refusal('Place is required');
+      const year = Number(
+        (db.byPk('config', 'financial_year')?.value as { current?: unknown } | undefined)?.current,
+      );
+      if (!Number.isInteger(year)) return refusal('Financial year is not set');
+      const trucks = db
+        .all('truck')
+        .filter((t) => t.partner_pan_tds_id === record.id && !UNCOUNTED.has(Number(t.truck_status_id)));
+      if (trucks.length === 0 || trucks.length > 10)
+        return refusal('A PAN with 1 to 10 trucks can self declare');
+      const files = db.all('partner_pan_tds_file');
+      if (
+        files.some(
+          (f) =>
+            f.partner_pan_tds_id === record.id &&
+            f.type === 'TDS' &&
+            f.financial_year === year &&
+            f.deleted_at == null,
+        )
+      )
+        return refusal('TDS is already declared for this financial year');
+      db.insert('partner_pan_tds_file', {
+        partner_pan_tds_id: record.id,
+        type: 'TDS',
+        file_path: `${partnerId}_TDS_${Date.now()}.pdf`,
+        folder: 'approvals/',
+        financial_year: year,
+        file_status_id: 1,
+        is_self_declared: true,
+        no_of_trucks_self_declared: trucks.length,
+        created_at: now(),
+        deleted_at: null,
+      });
+      return { success: true, description: 'Self declaration submitted' };
     },
   },
 };

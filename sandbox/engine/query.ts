@@ -57,13 +57,20 @@ export function compare(a: unknown, b: unknown, type: string): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
+/** A LIKE pattern as the engine reads it: "%" and "_" are wildcards, a backslash makes the next character plain. */
 function likeToRegExp(pattern: string, flags: string): RegExp {
-  const body = pattern
-    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-    .replace(/%/g, '.*')
-    .replace(/_/g, '.');
+  let body = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\' && i + 1 < pattern.length) body += escapeRegExp(pattern[++i]);
+    else if (c === '%') body += '.*';
+    else if (c === '_') body += '.';
+    else body += escapeRegExp(c);
+  }
   return new RegExp(`^${body}$`, flags + 's');
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 function contains(outer: unknown, inner: unknown): boolean {
   if (inner === null || typeof inner !== 'object') return outer === inner;

@@ -130,8 +130,14 @@ export function buildEngine(
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
     const action = actions.get(name);
-    // an area's action takes over a generic write root, for writes the engine checks itself
-    field.resolve = action ? countAction(name, action) : (mutations[name] ?? unresolved(name));
+    // an area's action may stand in for a table root with a stricter rule; table mutations are
+    // counted too, so a test can see a write happened exactly once
+    const generic = mutations[name];
+    field.resolve = action
+      ? countAction(name, action)
+      : generic
+        ? countAction(name, generic as Action)
+        : unresolved(name);
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
     field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);

@@ -88,11 +88,11 @@ function assemble(objects: (string | Buffer)[][]): Buffer {
   const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let size = parts[0].length;
   const offsets: number[] = [];
-  objects.forEach((pieces, i) => {
+  objects.forEach((content, i) => {
     offsets.push(size);
     const chunk = Buffer.concat([
       Buffer.from(`${i + 1} 0 obj\n`),
-      ...pieces.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : p)),
+      ...content.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : p)),
       Buffer.from('\nendobj\n'),
     ]);
     parts.push(chunk);

@@ -17,6 +17,8 @@ export const DEMO = {
   // twin's partner id is that truck's id
   rival: { mobile: '9000000060', partnerId: 6001, partnerUserId: 6011, userId: 6101 },
   twin: { mobile: '9000000061', partnerId: 6201, partnerUserId: 6012, userId: 6102 },
+  /** on "Home" with every truck offline (the load board's need-attention case) */
+  allOffline: { mobile: '9000000010', partnerId: 1010, partnerUserId: 1011, userId: 1012 },
 } as const;
 
 /** Identity users created for other numbers get ids from here on. */
@@ -118,7 +120,12 @@ export function partnersSeed(): Seed {
       is_whatsapp_user: true,
       is_contact_user: true,
       preferred_language: i === 0 ? 'en' : null,
-      preference: i === 0 ? { truck_type_ids: [1, 3], branch_ids: [1, 2] } : null,
+      preference:
+        i === 0
+          ? { truck_type_ids: [1, 3], branch_ids: [1, 2] }
+          : d === DEMO.allOffline
+            ? { truck_type_ids: [1, 3], branch_ids: [1, 2, 3, 4] }
+            : null,
     })),
     auth_user: Object.values(DEMO).map((d) => ({
       id: d.userId,

@@ -24,6 +24,16 @@ export const TRIP_STATUS = {
   allocated: 17,
 } as const;
 
+/** the engine's own spelling of the status names the trip cards read */
+const TRIP_STATUS_NAME: Record<number, string> = {
+  4: 'Reported at source',
+  6: 'Reported at destination',
+  8: 'Delivery on hold',
+  10: 'Approval pending',
+  11: 'POD verified',
+  16: 'POD received',
+};
+
 export const TRUCK_STATUS = {
   kycPending: 1,
   verified: 3,
@@ -39,7 +49,7 @@ export function referenceSeed(): Seed {
   return {
     trip_status: Object.entries(TRIP_STATUS).map(([key, id]) => ({
       id,
-      name: key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()),
+      name: TRIP_STATUS_NAME[id] ?? key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()),
     })),
     truck_status: Object.entries(TRUCK_STATUS).map(([key, id]) => ({
       id,
@@ -319,7 +329,8 @@ export function referenceSeed(): Seed {
                 minCommission: 500,
                 maxCommissionWithDiscount: 1500,
                 maxCommissionWithoutDiscount: 3000,
-                open: [{ value: 1 }, { value: 2 }, { value: 3 }],
+                // the third open value is the standard commission percentage of a trip
+                open: [{ value: 1 }, { value: 2 }, { value: 6 }],
               },
             ],
           },

@@ -7,6 +7,35 @@ import { daysAgo } from './time.ts';
 
 const partner_id = DEMO.home.partnerId;
 
+/** Statement rows of the demo partner beyond the first 60: 120 in all, so paging by 50 ends on 20. */
+export const STATEMENT_ROWS = 120;
+const MORE_STATEMENT_ID = 4000;
+
+function moreStatementRows() {
+  return Array.from({ length: STATEMENT_ROWS - 60 }, (_, i) => {
+    const credit = i % 4 !== 3;
+    return {
+      id: MORE_STATEMENT_ID + i,
+      partner_id,
+      docnum: String(740000 + i),
+      // a few hours after the first rows of the same days, so days hold several movements
+      created_at: daysAgo(60 - i, -(3 + (i % 5))),
+      amount: credit ? 500 + (i % 7) * 250 : -(300 + (i % 3) * 100),
+      mode: credit ? 'UPI' : 'BANK',
+      trip_id: null,
+      comment: credit ? 'Wallet top-up' : 'Withdrawal to bank',
+      account_no: credit ? null : 'XXXXXXXX4321',
+      wallet_balance: null,
+      type: credit ? 'CREDIT' : 'DEBIT',
+      route: null,
+      transaction_refno: `TXN${940000 + i}`,
+      transaction_status: i % 9 === 4 ? 'PENDING' : 'SUCCESS',
+      transaction_display_error_message: null,
+      canceled_flag: false,
+    };
+  });
+}
+
 export function walletSeed(): Seed {
   let balance = 0;
   const statement = Array.from({ length: 60 }, (_, i) => {
@@ -33,7 +62,7 @@ export function walletSeed(): Seed {
     };
   });
   return {
-    partner_wallet_statement: statement,
+    partner_wallet_statement: [...statement, ...moreStatementRows()],
     partner_bank: [
       {
         id: 1,
@@ -59,10 +88,36 @@ export function walletSeed(): Seed {
         rejection_comment: 'Name mismatch',
         partner_file_id: 1,
         created_at: daysAgo(20),
+        // rejected and withdrawn: listed among the rejected requests only
+        deleted_at: daysAgo(15),
+      },
+      {
+        id: 4001,
+        partner_id,
+        account_holder: 'Sri Murugan Transports',
+        display_account_number: 'XXXXXXXX5678',
+        ifsc_code: 'HDFC0000240',
+        is_primary_account: false,
+        approval_status_id: 2,
+        rejection_comment: null,
+        partner_file_id: 1,
+        created_at: daysAgo(100),
         deleted_at: null,
       },
     ],
     partner_upi: [{ id: 1, partner_id, vpa: 'murugan@oksbi', is_verfied: true, deleted_at: null }],
+    // an older collect request, still pending: a new top-up must never poll this one
+    icici_incoming_partner_upi_transaction: [
+      {
+        id: 4000,
+        partner_id,
+        unique_id: 'UPISEED4000',
+        amount: 100,
+        vpa: 'murugan@oksbi',
+        status: 'PENDING',
+        created_at: daysAgo(1),
+      },
+    ],
     partner_membership_coupon: [
       { id: 1, partner_id, token: 'FREEMONTH1', coupon_status_id: 2, coupon_type_id: 2 },
     ],

@@ -27,6 +27,8 @@ export const DEMO_NUMBERS = {
   addTruck: DEMO.addTruck.mobile,
   /** refused: landing page "Login" */
   refused: DEMO.refused.mobile,
+  /** partner on "Home" whose trucks are all offline */
+  allOffline: DEMO.allOffline.mobile,
 } as const;
 
 export type FaultMode = 'fail' | 'stall' | 'error';
@@ -86,6 +88,10 @@ export const emitEvent = (event: string, payload: unknown = {}, room?: string) =
 /** Makes the next `count` requests of the target fail, stall or answer an error. */
 export const injectFault = (fault: Fault) =>
   control<{ ok: true }>('faults', { method: 'POST', body: { count: 1, ...fault } });
+
+/** Changes a trip's status as the marketplace would; live subscriptions answer again. */
+export const setTripStatus = (tripId: number, statusId: number) =>
+  control<{ ok: true }>('trip-status', { method: 'POST', body: { tripId, statusId } });
 
 /** How often each action and REST path ran since the last reset. */
 export const actionCounts = () => control<Record<string, number>>('counts');
@@ -191,3 +197,9 @@ export function craftToken(base: string, change: (payload: Record<string, unknow
   change(payload);
   return `${head}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
 }
+
+// --- wallet -------------------------------------------------------------------------------
+
+/** How the payer answers a UPI collect request: the open one of that id (or any), else the next. */
+export const decideUpi = (decision: { decision: 'SUCCESS' | 'FAIL'; afterChecks?: number; vpa?: string }) =>
+  post('/sandbox/upi/decide', decision);

@@ -30,12 +30,27 @@ export function demoSession(who: Demo | string | number): Session {
   const demo = Object.entries(DEMO).find(
     ([key, d]) => key === who || d.mobile === who || d.partnerId === who,
   )?.[1];
-  if (!demo) throw new Error(`no demo partner ${who}`);
+  if (!demo) return seededSession(who);
   return {
     uid: `uid-${demo.mobile}`,
     mobile: demo.mobile,
     userId: demo.userId,
     partnerId: demo.partnerId,
+    role: 'partner',
+  };
+}
+
+/** A demo partner an area seeds on its own, by its number. */
+function seededSession(mobile: string | number): Session {
+  const rows = seed();
+  const user = rows.auth_user?.find((u) => u.mobile === String(mobile));
+  const partnerUser = user && rows.partner_user?.find((u) => u.user_id === user.id);
+  if (!user || !partnerUser) throw new Error(`no demo partner ${mobile}`);
+  return {
+    uid: `uid-${mobile}`,
+    mobile: String(mobile),
+    userId: Number(user.id),
+    partnerId: Number(partnerUser.partner_id),
     role: 'partner',
   };
 }

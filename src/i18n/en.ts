@@ -129,6 +129,7 @@ export const enTranslations: Record<string, string> = {
   walletTopUp: 'Wallet top up',
   walletTopUpSuccessful: 'Wallet top-up successfully',
   topUpRequestSent: 'Top-up request sent',
+  topUpResultNotKnownYet: 'The result of this top-up is not known yet',
   validUpi: 'Valid UPI',
   upiProcessing: 'UPI Processing',
   withDrawToBank: 'Withdraw to bank',
@@ -427,6 +428,9 @@ export const enTranslations: Record<string, string> = {
   'Enter valid mobile number': 'Enter valid mobile number',
   'Enter description': 'Enter description',
   'Search or add new driver': 'Enter driver number or name',
+  'In trip': 'In trip',
+  Contacts: 'Contacts',
+  'fetching...': 'fetching...',
   'Advance initiated successfully': 'Advance initiated successfully',
   'No trips invoiced': 'No trips invoiced',
   'Go to trips': 'Go to trips',
@@ -621,4 +625,17 @@ export const enTranslations: Record<string, string> = {
   'faq.question4.question': 'How do I get free membership coupons?',
   'faq.question4.answer':
     'Refer your truck-owner friends to Velkar. Every friend who signs up earns you one free membership coupon.',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.':
+    'This screen could not be loaded. Check your connection.',
+  'Try again': 'Try again',
+  'Captcha did not answer, please try again': 'Captcha did not answer, please try again',
+  // confirm truck
+  'Trip allocated successfully': 'Trip allocated successfully',
+  'Wait for the confirmation from our side': 'Wait for the confirmation from our side',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'Use primary number for transaction',
+  'Enter a valid E-way bill number': 'Enter a valid E-way bill number',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'Enter valid e-mail addresses',
 };

@@ -129,6 +129,7 @@ export const hiTranslations: Record<string, string> = {
   walletTopUp: 'वॉलेट टॉपअप',
   walletTopUpSuccessful: 'वॉलेट टॉप-अप सफलतापूर्वक हुआ',
   topUpRequestSent: 'टॉप-अप अनुरोध भेजा गया हैं',
+  topUpResultNotKnownYet: 'इस टॉप-अप का परिणाम अभी पता नहीं है',
   validUpi: 'वैध UPI',
   upiProcessing: 'UPI प्रोसेसिंग',
   withDrawToBank: 'बैंक में वापस लें',
@@ -424,6 +425,9 @@ export const hiTranslations: Record<string, string> = {
   'Enter valid mobile number': 'वैध मोबाइल नंबर दर्ज करें',
   'Enter description': 'विवरण दर्ज करें',
   'Search or add new driver': 'नया ड्राइवर खोजें या जोड़ें',
+  'In trip': 'ट्रिप में',
+  Contacts: 'संपर्क',
+  'fetching...': 'ला रहे हैं...',
   'Advance initiated successfully': 'एडवांस सफलतापूर्वक शुरू हुआ',
   'No trips invoiced': 'No trips invoiced',
   'Go to trips': 'Go to trips',
@@ -610,6 +614,18 @@ export const hiTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'भुगतानकर्ता ने टॉप-अप अनुरोध अस्वीकार कर दिया। भुगतान पूरा करने के लिए कृपया फिर से प्रयास करें।',
   pleaseCheckStatusInWalletStatement: 'कृपया वॉलेट स्टेटमेंट में स्थिति जांचें',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.': 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जांचें।',
+  'Try again': 'फिर से कोशिश करें',
+  'Captcha did not answer, please try again': 'कैप्चा ने जवाब नहीं दिया, कृपया फिर से कोशिश करें',
+  // confirm truck
+  'Trip allocated successfully': 'ट्रिप सफलतापूर्वक आवंटित हुई',
+  'Wait for the confirmation from our side': 'हमारी ओर से पुष्टि की प्रतीक्षा करें',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'लेन-देन के लिए प्राथमिक नंबर का उपयोग करें',
+  'Enter a valid E-way bill number': 'मान्य ई-वे बिल नंबर दर्ज करें',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'मान्य ई-मेल पते दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

@@ -76,14 +76,31 @@ export async function loadLanguage(code: LanguageCode): Promise<void> {
   i18n.addResourceBundle(code, 'translation', await tableLoaders[code]());
 }
 
+/**
+ * At start: the stored language's table, or English when it cannot be fetched (offline on the
+ * first start in that language), never raw keys. The stored choice stays, so the next start, or
+ * the session's own switch once the partner is known, tries that table again.
+ */
+export async function loadStartLanguage(): Promise<void> {
+  initTranslations();
+  try {
+    await loadLanguage(storedLanguage());
+  } catch (error) {
+    console.error('Translation table not loaded', error);
+    await i18n.changeLanguage(DEFAULT_LANGUAGE);
+  }
+}
+
 /** Switches every lookup, and every screen on display, to the given language; an unknown code means English. */
 export async function changeLanguage(code: LanguageCode): Promise<unknown> {
   const language = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
   try {
     await loadLanguage(language);
   } catch (error) {
-    // the table could not be fetched (offline on first use): stay in the language on display
+    // the table could not be fetched (offline on first use): stay in the language on display,
+    // or English when the one on display has no table either
     console.error('Translation table not loaded', error);
+    if (!i18n.hasResourceBundle(i18n.language, 'translation')) await i18n.changeLanguage(DEFAULT_LANGUAGE);
     return i18n.language;
   }
   return i18n.changeLanguage(language);

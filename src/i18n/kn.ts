@@ -129,6 +129,7 @@ export const knTranslations: Record<string, string> = {
   walletTopUp: 'ವಾಲೆಟ್ ಟಾಪ್ ಅಪ್',
   walletTopUpSuccessful: 'ವಾಲೆಟ್ ಟಾಪ್-ಅಪ್ ಯಶಸ್ವಿಯಾಗಿದೆ',
   topUpRequestSent: 'ಟಾಪ್-ಅಪ್ ವಿನಂತಿ ಕಳುಹಿಸಲಾಗಿದೆ',
+  topUpResultNotKnownYet: 'ಈ ಟಾಪ್-ಅಪ್‌ನ ಫಲಿತಾಂಶ ಇನ್ನೂ ತಿಳಿದಿಲ್ಲ',
   validUpi: 'ಮಾನ್ಯ UPI',
   upiProcessing: 'UPI ಪ್ರಾಸೆಸಿಂಗ್',
   withDrawToBank: 'ಬ್ಯಾಂಕಿಗೆ ಹಿಂಪಡೆಯಿರಿ',
@@ -425,6 +426,9 @@ export const knTranslations: Record<string, string> = {
   'Enter valid mobile number': 'ಮಾನ್ಯವಾದ ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
   'Enter description': 'ವಿವರಣೆಯನ್ನು ನಮೂದಿಸಿ',
   'Search or add new driver': 'ಚಾಲಕನನ್ನು ಹುಡುಕಿ ಅಥವಾ ಹೊಸ ಚಾಲಕನನ್ನು ಸೇರಿಸಿ',
+  'In trip': 'ಟ್ರಿಪ್\u200cನಲ್ಲಿದೆ',
+  Contacts: 'ಸಂಪರ್ಕಗಳು',
+  'fetching...': 'ತರಲಾಗುತ್ತಿದೆ...',
   'Advance initiated successfully': 'ಅಡ್ವಾನ್ಸ್ ಯಶಸ್ವಿಯಾಗಿ ಪ್ರಾರಂಭಿಸಲಾಗಿದೆ',
   'No trips invoiced': 'ಯಾವುದೇ ಟ್ರಿಪ್ ಇನ್\u200cವಾಯ್ಸ್ ಆಗಿಲ್ಲ',
   'Go to trips': 'ಗೋ ಟು ಟ್ರಿಪ್ಸ್',
@@ -610,6 +614,19 @@ export const knTranslations: Record<string, string> = {
   'faq.question4.answer': 'ನೀವು ರೆಫರ್ ಮಾಡಿದ ಟ್ರಕ್ ಮಾಲೀಕರು Velkar ಗೆ ಸೇರಿದಾಗ, ನಿಮಗೆ ಒಂದು ಮೆಂಬರ್\u200cಷಿಪ್ ಕೂಪನ್ ಸಿಗುತ್ತದೆ.',
   'No compatible app found to open this file. Please install a suitable app to view the file.':
     'ಈ ಫೈಲ್ ತೆರೆಯಲು ಹೊಂದಿಕೆಯಾಗುವ ಯಾವುದೇ ಅಪ್ಲಿಕೇಶನ್ ಕಂಡುಬಂದಿಲ್ಲ. ಫೈಲ್ ನೋಡಲು ದಯವಿಟ್ಟು ಸೂಕ್ತವಾದ ಅಪ್ಲಿಕೇಶನ್ ಅನ್ನು ಸ್ಥಾಪಿಸಿ.',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.':
+    'ಈ ಪರದೆಯನ್ನು ಲೋಡ್ ಮಾಡಲು ಆಗಲಿಲ್ಲ. ನಿಮ್ಮ ಸಂಪರ್ಕವನ್ನು ಪರಿಶೀಲಿಸಿ.',
+  'Try again': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  'Captcha did not answer, please try again': 'ಕ್ಯಾಪ್ಚಾ ಉತ್ತರಿಸಲಿಲ್ಲ, ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  // confirm truck
+  'Trip allocated successfully': 'ಟ್ರಿಪ್ ಯಶಸ್ವಿಯಾಗಿ ಹಂಚಿಕೆಯಾಗಿದೆ',
+  'Wait for the confirmation from our side': 'ನಮ್ಮ ಕಡೆಯಿಂದ ದೃಢೀಕರಣಕ್ಕಾಗಿ ಕಾಯಿರಿ',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'ವಹಿವಾಟಿಗೆ ಪ್ರಾಥಮಿಕ ಸಂಖ್ಯೆಯನ್ನು ಬಳಸಿ',
+  'Enter a valid E-way bill number': 'ಮಾನ್ಯ ಇ-ವೇ ಬಿಲ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'ಮಾನ್ಯ ಇ-ಮೇಲ್ ವಿಳಾಸಗಳನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

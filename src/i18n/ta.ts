@@ -129,6 +129,7 @@ export const taTranslations: Record<string, string> = {
   walletTopUp: 'வாலட் டாப் அப்',
   walletTopUpSuccessful: 'வாலட் டாப்-அப் வெற்றிகரமாக முடிந்தது',
   topUpRequestSent: 'டாப்-அப் கோரிக்கை அனுப்பப்பட்டது',
+  topUpResultNotKnownYet: 'இந்த டாப்-அப்பின் முடிவு இன்னும் தெரியவில்லை',
   validUpi: 'சரியான UPI',
   upiProcessing: 'UPI பிராசஸிங்',
   withDrawToBank: 'வங்கிக்கு வித்ட்ராவ்',
@@ -427,6 +428,9 @@ export const taTranslations: Record<string, string> = {
   'Enter valid mobile number': 'சரியான மொபைல் எண்ணை உள்ளிடவும்',
   'Enter description': 'விளக்கத்தை உள்ளிடவும்',
   'Search or add new driver': 'டிரைவரைத் தேடவும் அல்லது புதியவரைச் சேர்க்கவும்',
+  'In trip': 'ட்ரிப்பில்',
+  Contacts: 'தொடர்புகள்',
+  'fetching...': 'பெறுகிறது...',
   'Advance initiated successfully': 'அட்வான்ஸ் வெற்றிகரமாகத் தொடங்கப்பட்டது',
   'No trips invoiced': 'இன்வாய்ஸ்ட் டிரிப்ஸ் இல்லை',
   'Go to trips': 'டிரிப்ஸுக்குச் செல்லவும்',
@@ -616,6 +620,19 @@ export const taTranslations: Record<string, string> = {
   topUpRequestDeclinedByPayer:
     'பணம் செலுத்துபவரால் டாப்-அப் கோரிக்கை நிராகரிக்கப்பட்டது. கட்டணத்தை முடிக்க மீண்டும் முயற்சிக்கவும்.',
   nearByPodCenters: 'அருகில் உள்ள POD சென்டெர்ஸ்',
+  // a screen's code or the captcha that did not arrive
+  'This screen could not be loaded. Check your connection.':
+    'இந்தத் திரையை ஏற்ற முடியவில்லை. உங்கள் இணைப்பைச் சரிபார்க்கவும்.',
+  'Try again': 'மீண்டும் முயற்சிக்கவும்',
+  'Captcha did not answer, please try again': 'கேப்ட்சா பதிலளிக்கவில்லை, மீண்டும் முயற்சிக்கவும்',
+  // confirm truck
+  'Trip allocated successfully': 'பயணம் வெற்றிகரமாக ஒதுக்கப்பட்டது',
+  'Wait for the confirmation from our side': 'எங்கள் தரப்பிலிருந்து உறுதிப்படுத்தலுக்காக காத்திருக்கவும்',
+  // trips: action bar and e-way bill
+  'Use primary number for transaction': 'பரிவர்த்தனைக்கு முதன்மை எண்ணைப் பயன்படுத்தவும்',
+  'Enter a valid E-way bill number': 'சரியான இ-வே பில் எண்ணை உள்ளிடவும்',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'சரியான மின்னஞ்சல் முகவரிகளை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

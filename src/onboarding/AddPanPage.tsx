@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
@@ -51,7 +52,13 @@ export function AddPanPage() {
   const { partnerId, mobile } = user.partner;
   const { visible, onShow, onHide } = useVisibilityFlags({ showRelationModel: false });
 
-  const { control, handleSubmit, setValue, clearErrors } = useForm<AddPanFormValues>({
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    clearErrors,
+    formState: { isSubmitted },
+  } = useForm<AddPanFormValues>({
     defaultValues: addPanFormDefaults,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -69,12 +76,19 @@ export function AddPanPage() {
     updated_by: `${mobile || 'partner'}@velkar`,
   });
 
+  // Set in the tap, before any await: a second tap of a fast double tap finds it and stops.
+  // After a PAN was added the screen is leaving, so the latch stays set.
+  const submitting = useRef(false);
+
   const onValid = async (form: AddPanFormValues) => {
     const missing = missingPicture(form);
     if (missing) {
       void toastNotifier().error(t(missing));
       return;
     }
+    if (submitting.current) return;
+    submitting.current = true;
+    let added = false;
     try {
       const { data } = await addPan({ variables: addPanVariables(form, partnerId, mobile) });
       const outcome = addPanOutcome(data?.add_partner_pan_tds);
@@ -82,6 +96,7 @@ export function AddPanPage() {
         void toastNotifier().error(outcome.message || t('Please contact partner support'));
         return;
       }
+      added = true;
       void toastNotifier().success(t('PAN added successfully!'));
       const previous = (user.addTruckTempData ?? {}) as Record<string, unknown>;
       methods.dispatchUser({
@@ -91,6 +106,8 @@ export function AddPanPage() {
       navigate(-1);
     } catch (error) {
       void toastNotifier().error(commonUtils.getErrorMessage(error));
+    } finally {
+      if (!added) submitting.current = false;
     }
   };
 
@@ -108,7 +125,8 @@ export function AddPanPage() {
           rule={commonUtils.validatePan}
           maxlength={10}
           autocapitalize="characters"
-          handleChange={(text) => setValue('pan', text.toUpperCase(), { shouldValidate: true })}
+          // the upper-case copy replaces the field's own change, so it re-validates as the form would
+          handleChange={(text) => setValue('pan', text.toUpperCase(), { shouldValidate: isSubmitted })}
         />
         <FormInputField
           control={control}

@@ -34,6 +34,7 @@ import { RcTile } from './addTruck/RcTile';
 import { TruckHeightPicker } from './addTruck/TruckHeightPicker';
 import { TruckTypePicker } from './addTruck/TruckTypePicker';
 import { useCreateTruck, usePartnerPanList } from './data';
+import { savedSteps } from './registration/savedSteps';
 
 export const addTruckFlags = {
   showCitySelectModal: false,
@@ -100,35 +101,63 @@ export function AddTruckPage() {
     methods.dispatchUser({ type: 'SET_ADD_TRUCK_TEMP_DATA', payload: { ...getValues() } });
   };
 
+  // Set in the tap, before any await: a second tap of a fast double tap finds it and stops.
+  const submitting = useRef(false);
+  const [moving, setMoving] = useState(false);
+
   const onValid = async (form: AddTruckFormValues) => {
+    // the truck number names the write: another truck typed after a saved one is a new write
+    const truckStep = `truck ${form.truckNumber}`;
     if (!form.rcFileId) {
       void toastNotifier().error(t('Kindly upload RC'));
       return;
     }
+    if (submitting.current) return;
+    submitting.current = true;
+    setMoving(true);
+    let left = false;
     try {
-      const { data } = await createTruck({ variables: createTruckVariables(form, partnerId, mobile) });
-      const reply = data?.truck_auto_submit_kyc;
-      // A refusal (a truck number already taken, say) is a failure like an error.
-      if (reply?.status !== 'OK') {
-        setFailure(reply?.description || t('Please contact partner support'));
-        onShow('showError');
-        return;
+      if (!savedSteps.has(truckStep, partnerId)) {
+        const { data } = await createTruck({ variables: createTruckVariables(form, partnerId, mobile) });
+        const reply = data?.truck_auto_submit_kyc;
+        // A refusal (a truck number already taken, say) is a failure like an error.
+        if (reply?.status !== 'OK') {
+          setFailure(reply?.description || t('Please contact partner support'));
+          onShow('showError');
+          return;
+        }
+        // once the server has taken the truck, a retry only asks again where to go next
+        if (!trucksTab) savedSteps.mark(truckStep, partnerId);
       }
       if (trucksTab) {
         void toastNotifier().success(t('New Truck has been added successfully!'));
+        left = true;
         navigate(-1);
       } else {
         sessionStorage.setItem('showWelcomeMessage', 'true');
         await methods.reInitiateAuth();
+        savedSteps.forget(truckStep, partnerId);
+        left = true;
         navigate(appConstants.HOME_PAGE, { replace: true });
       }
     } catch (error) {
-      setFailure(commonUtils.getErrorMessage(error));
-      onShow('showError');
+      const message = commonUtils.getErrorMessage(error);
+      // after a saved truck the failed refresh may have replaced this screen: a toast outlives it
+      if (savedSteps.has(truckStep, partnerId)) void toastNotifier().error(message || t('Process Failed'));
+      else {
+        setFailure(message);
+        onShow('showError');
+      }
+    } finally {
+      // leaving, the latch stays set: nothing may send the truck again from this screen
+      if (!left) {
+        submitting.current = false;
+        setMoving(false);
+      }
     }
   };
 
-  const running = createState.loading;
+  const running = createState.loading || moving;
   const unavailable = looksUnavailable(
     {
       truckNumber: values.truckNumber ?? '',

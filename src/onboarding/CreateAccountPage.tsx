@@ -16,6 +16,7 @@ import { commonUtils } from '@/foundation/util/commonUtils';
 import { useCreatePartner, usePartnerBasicDetails } from './data';
 import { moveOnAfterAuth } from './registration/onboardingStep';
 import { RegistrationHeader } from './registration/RegistrationHeader';
+import { savedSteps } from './registration/savedSteps';
 import {
   emptyRegistration,
   firstEmptyField,
@@ -96,24 +97,29 @@ export function CreateAccountPage() {
     running.current = true;
     setRegistering(true);
     try {
-      const { data } = await createPartner({
-        variables: {
-          name: values.name,
-          mobile: mobile!,
-          email: commonUtils.constructPartnerEmailWithMobile(mobile!),
-          pan: values.pan,
-          cityId: values.cityId,
-          referredByCode: values.referredByCode,
-          truckType: truckTypes,
-        },
-      });
-      const reply = data?.create_partner;
-      if (reply?.status !== 'OK') {
-        void toastNotifier().error(reply?.description || t('Process Failed'));
-        return;
+      if (!savedSteps.has('registration', mobile)) {
+        const { data } = await createPartner({
+          variables: {
+            name: values.name,
+            mobile: mobile!,
+            email: commonUtils.constructPartnerEmailWithMobile(mobile!),
+            pan: values.pan,
+            cityId: values.cityId,
+            referredByCode: values.referredByCode,
+            truckType: truckTypes,
+          },
+        });
+        const reply = data?.create_partner;
+        if (reply?.status !== 'OK') {
+          void toastNotifier().error(reply?.description || t('Process Failed'));
+          return;
+        }
+        // once the server has created the partner, a retry only asks again where to go next
+        savedSteps.mark('registration', mobile);
+        void toastNotifier().success(t('Registration Successful!'));
       }
-      void toastNotifier().success(t('Registration Successful!'));
       await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.SUBMIT_KYC_PAGE);
+      savedSteps.forget('registration', mobile);
     } catch (error) {
       void toastNotifier().error(commonUtils.getErrorMessage(error));
     } finally {

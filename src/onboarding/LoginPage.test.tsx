@@ -162,6 +162,10 @@ describe('LoginPage sending the OTP', () => {
     expect(screen.queryByTestId('landing')).toBeNull();
     expect(mobileInput().value).toBe('9876543210');
     await waitFor(() => expect(continueButton()).not.toHaveAttribute('disabled'));
+    const box = document.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
+    expect(box.checked).toBe(true);
+    expect(box.disabled).toBe(false);
+    expect(toast.error).not.toHaveBeenCalledWith('Kindly check terms and conditions');
 
     // the second try asks the widget again
     post.mockResolvedValue({ status: 200, data: { status: true } });

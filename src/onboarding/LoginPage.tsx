@@ -78,7 +78,8 @@ export function LoginPage() {
         void toast.error(reply.message ?? t('Error Occurred in Logging in!'));
       }
     } catch (error) {
-      void toast.error(failureMessage(error) ?? t('Error Occurred in Logging in!'));
+      // the deadline's and the captcha's own texts are keys of the tables
+      void toast.error(t(failureMessage(error) ?? 'Error Occurred in Logging in!'));
       setSending(false);
     } finally {
       busy.current = false;

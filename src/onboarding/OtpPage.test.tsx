@@ -80,22 +80,6 @@ describe('OtpPage verification', () => {
     ['a refusal without a message', () => verifyReply({ status: false }), 'Un-Authorized'],
     ['a reply without a status', () => verifyReply({ message: 'Something odd' }), 'Something odd'],
     ['a network failure', () => post.mockRejectedValueOnce(new Error('Failed to fetch')), 'Failed to fetch'],
-    [
-      'the identity provider failure',
-      () => {
-        verifyReply({ status: true });
-        signIn.mockRejectedValueOnce(new Error('Firebase: Error (auth/invalid-credential).'));
-      },
-      'Firebase: Error (auth/invalid-credential).',
-    ],
-    [
-      'an identity provider failure without a message',
-      () => {
-        verifyReply({ status: true });
-        signIn.mockRejectedValueOnce(new Error(''));
-      },
-      'Enter a valid OTP !',
-    ],
   ])('shows %s and stays, with "Verify" usable again', async (_case, arrange, message) => {
     arrange();
     await renderOtp();
@@ -108,6 +92,44 @@ describe('OtpPage verification', () => {
     verifyReply({ status: false, message: 'Invalid OTP' });
     fireEvent.click(verifyButton());
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    [
+      'the identity provider failure',
+      'Firebase: Error (auth/network-request-failed).',
+      'Firebase: Error (auth/network-request-failed).',
+    ],
+    ['an identity provider failure without a message', '', 'Enter a valid OTP !'],
+  ])(
+    'shows %s after a verified OTP, and "Verify" retries only the sign-in',
+    async (_case, failure, message) => {
+      verifyReply({ status: true });
+      signIn.mockRejectedValueOnce(new Error(failure));
+      await renderOtp();
+      type('654321');
+      await waitFor(() => expect(toast.error).toHaveBeenCalledWith(message));
+      expect(screen.queryByTestId('landing')).toBeNull();
+      await waitFor(() => expect(verifyButton()).not.toHaveAttribute('disabled'));
+
+      // the OTP is spent at the service: the retry signs in with it and verifies nothing again
+      fireEvent.click(verifyButton());
+      expect(await screen.findByTestId('landing')).toHaveTextContent('left-for /');
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(signIn).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('verifies new digits typed after a failed sign-in', async () => {
+    verifyReply({ status: true });
+    signIn.mockRejectedValueOnce(new Error('Firebase: Error (auth/invalid-credential).'));
+    await renderOtp();
+    type('654321');
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    verifyReply({ status: true });
+    type('111222');
+    expect(await screen.findByTestId('landing')).toHaveTextContent('left-for /');
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it('fills and verifies the OTP from an incoming SMS', async () => {

@@ -32,6 +32,9 @@ export function OtpPage() {
   const inputRef = useRef<HTMLIonInputElement>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const running = useRef(false);
+  // A verified OTP is spent at the service; until the sign-in with it succeeds, "Verify" retries
+  // only the sign-in.
+  const verified = useRef<{ mobile: string; code: string } | null>(null);
 
   // Without a number there is nothing to verify or resend: back to the login screen.
   useEffect(() => {
@@ -54,10 +57,14 @@ export function OtpPage() {
       running.current = true;
       setVerifying(true);
       try {
-        const reply = await verifyOtp(mobile, code);
-        if (!reply.status) {
-          void toast.error(reply.message ?? UNAUTHORIZED);
-          return;
+        const spent = verified.current?.mobile === mobile && verified.current.code === code;
+        if (!spent) {
+          const reply = await verifyOtp(mobile, code);
+          if (!reply.status) {
+            void toast.error(reply.message ?? UNAUTHORIZED);
+            return;
+          }
+          verified.current = { mobile, code };
         }
         try {
           await signInWithOtp(mobile, code);
@@ -67,7 +74,7 @@ export function OtpPage() {
         }
         navigate('/', { replace: true });
       } catch (error) {
-        void toast.error(failureMessage(error) ?? UNAUTHORIZED);
+        void toast.error(t(failureMessage(error) ?? UNAUTHORIZED));
       } finally {
         running.current = false;
         setVerifying(false);
@@ -96,7 +103,7 @@ export function OtpPage() {
       navigate(appConstants.LOGIN_PAGE);
       setResendDisabled(false);
     } catch (error) {
-      void toast.error(failureMessage(error) ?? t('Error Occurred in Logging in!'));
+      void toast.error(t(failureMessage(error) ?? 'Error Occurred in Logging in!'));
       setResendDisabled(false);
     }
   };

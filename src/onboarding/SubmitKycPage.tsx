@@ -26,6 +26,7 @@ import {
   type KycValues,
 } from './kyc/kycRules';
 import { moveOnAfterAuth } from './registration/onboardingStep';
+import { savedSteps } from './registration/savedSteps';
 import { OnboardingNextButton } from './OnboardingNextButton';
 
 export function SubmitKycPage() {
@@ -60,6 +61,7 @@ export function SubmitKycPage() {
 
   // a tap landing before the mutation reports loading must not send the KYC twice
   const running = useRef(false);
+  const [moving, setMoving] = useState(false);
 
   const submit = async (values: KycValues) => {
     if (running.current) return;
@@ -73,34 +75,47 @@ export function SubmitKycPage() {
       return;
     }
     running.current = true;
+    setMoving(true);
     try {
-      const { data } = await updateKyc({
-        variables: {
-          id: partnerId,
-          gst: values.gst,
-          account_number: values.account_number,
-          account_holder: values.account_holder,
-          ifsc_code: values.ifsc_code,
-          aadhar_no: values.aadhar_no,
-          updated_by: mobile || 'partner',
-        },
-      });
-      const reply = data?.partner_kyc_update;
-      if ((reply?.status ?? 'NOT_OK') !== 'OK') {
-        void toastNotifier().error(reply?.description || t('Process Failed'));
-        return;
+      if (!savedSteps.has('kyc', partnerId)) {
+        const { data } = await updateKyc({
+          variables: {
+            id: partnerId,
+            gst: values.gst,
+            account_number: values.account_number,
+            account_holder: values.account_holder,
+            ifsc_code: values.ifsc_code,
+            aadhar_no: values.aadhar_no,
+            updated_by: mobile || 'partner',
+          },
+        });
+        const reply = data?.partner_kyc_update;
+        if ((reply?.status ?? 'NOT_OK') !== 'OK') {
+          void toastNotifier().error(reply?.description || t('Process Failed'));
+          return;
+        }
+        // once the server has taken the KYC, a retry only asks again where to go next
+        savedSteps.mark('kyc', partnerId);
       }
       await moveOnAfterAuth(methods.reInitiateAuth, navigate, appConstants.ADD_TRUCK_PAGE);
+      savedSteps.forget('kyc', partnerId);
     } catch (error) {
-      setErrorText(commonUtils.getErrorMessage(error));
-      onShow('showError');
+      const message = commonUtils.getErrorMessage(error);
+      // after a saved KYC the failed refresh may have replaced this screen: a toast outlives it
+      if (savedSteps.has('kyc', partnerId)) void toastNotifier().error(message || t('Process Failed'));
+      else {
+        setErrorText(message);
+        onShow('showError');
+      }
     } finally {
       running.current = false;
+      setMoving(false);
     }
   };
 
   const values = watch();
-  const looksDisabled = kycNextLooksDisabled(values, documents, status, submitting);
+  const busy = submitting || moving;
+  const looksDisabled = kycNextLooksDisabled(values, documents, status, busy);
 
   return (
     <PageLayout
@@ -121,7 +136,7 @@ export function SubmitKycPage() {
           onChanged={() => void refetchDocuments().catch(() => undefined)}
         />
         <div className="mt-6 pb-4">
-          <OnboardingNextButton form="submit-kyc-form" busy={submitting} looksDisabled={looksDisabled} />
+          <OnboardingNextButton form="submit-kyc-form" busy={busy} looksDisabled={looksDisabled} />
         </div>
       </form>
       <ResultSheet

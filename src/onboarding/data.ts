@@ -1,6 +1,7 @@
 // Data hooks of the onboarding screens: each owns its document, fetch policy and refetches,
 // so a screen says what it needs and never which query or policy serves it.
 import { skipToken, useLazyQuery, useMutation, useQuery, useSubscription } from '@apollo/client/react';
+import { trucksQuery } from '@/trucks';
 import { addPanForTruckMutation, relationTypeQuery } from './addPan/documents';
 import {
   createTruckMutation,
@@ -89,8 +90,9 @@ export function usePartnerPanList() {
 
 // The trucks list refetches after a new truck once the trucks screen has its document;
 // until then no query of that list can be active, so there is nothing to refetch.
+/** Adds a truck; the Trucks tab lists it when the add-truck screen goes back there. */
 export function useCreateTruck() {
-  return useMutation(createTruckMutation);
+  return useMutation(createTruckMutation, { refetchQueries: [trucksQuery] });
 }
 
 export function useTruckTypes() {

@@ -17,10 +17,14 @@ const pushService = registerPlugin<PushServicePlugin>('PushService', {
   },
 });
 
-/** Initialises the service with the platform's app id and asks for permission to notify. */
+/** Initialises the service with the platform's app id; it asks the partner nothing. */
 export async function initializePush(appId: string): Promise<void> {
   await pushService.initialize({ appId });
-  await pushService.requestPermission();
+}
+
+/** Asks for permission to notify; the answer may come much later, or never. */
+export function requestPushPermission(): Promise<{ granted: boolean }> {
+  return pushService.requestPermission();
 }
 
 /** Ties the phone to the partner (the partner id is the external id). */

@@ -1,17 +1,27 @@
-import { useTranslation } from 'react-i18next';
+import { useLocation, useParams } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
+import { EmptyState } from '@/foundation/ui/EmptyState';
+import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { useTripDetail } from './data';
+import { TripDetailsBody } from './detail/TripDetailsBody';
+import { routeTripId } from './detail/tripDetailModel';
 
-/** Stands in until the screen itself is built. */
 export function TripDetailsPage() {
-  const { t } = useTranslation();
-  return (
-    <PageLayout
-      screenName={appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL}
-      title={t(appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL)}
-      showBackButton
-    />
-  );
+  const params = useParams<{ tripId?: string }>();
+  const location = useLocation();
+  const tripId = routeTripId(params.tripId, location.state);
+  const { trip, firstLoading } = useTripDetail(tripId);
+
+  if (tripId === null) {
+    return (
+      <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL} showBackButton>
+        <EmptyState />
+      </PageLayout>
+    );
+  }
+  if (firstLoading) return <FullScreenLoader />;
+  return <TripDetailsBody tripId={tripId} tripDetail={trip} />;
 }
 
 export default TripDetailsPage;

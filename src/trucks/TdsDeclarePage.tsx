@@ -1,16 +1,19 @@
-import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { idParam } from './detail/truckDetailRules';
+import { TdsDeclarationForm } from './tds/TdsDeclarationForm';
 
-/** Stands in until the screen itself is built. */
 export function TdsDeclarePage() {
-  const { t } = useTranslation();
+  const { partnerPanTdsId } = useParams();
   return (
     <PageLayout
       screenName={appConstants.ANALYTICS_SCREEN_NAME.TDS_DECLARE}
-      title={t(appConstants.ANALYTICS_SCREEN_NAME.TDS_DECLARE)}
+      title="TDS Declaration"
       showBackButton
-    />
+    >
+      <TdsDeclarationForm partnerPanTdsId={idParam(partnerPanTdsId)} />
+    </PageLayout>
   );
 }
 

@@ -1,16 +1,256 @@
+import { useCallback, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { IonCard, IonCardContent, IonChip, IonLoading } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
+import { useSession } from '@/foundation/session';
+import { ContactSupportRow } from '@/foundation/ui/ContactSupportRow';
+import { FormInputField } from '@/foundation/ui/FormInputField';
+import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { ResultSheet } from '@/foundation/ui/ResultSheet';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { paiseToRupeeText, rupeesToPaise } from './amounts';
+import { useCheckUpiStatus, useSavedUpiIds, useSendCollect, useUpiLimit } from './data';
+import { UpiCollectWaitPanel, type UpiFormState } from './UpiCollectWaitPanel';
 
-/** Stands in until the screen itself is built. */
+export const DEFAULT_TOP_UP_LIMIT = 25000;
+
+const initialUpiFormState: UpiFormState = {
+  stopTimer: false,
+  showTimer: true,
+  showError: false,
+  showSuccess: false,
+  timedOut: false,
+  uniqueId: null,
+};
+
+/** The limit in whole rupees from the "upi_max_amount" entry: its value, or its `amount` member. */
+export function topUpLimitOf(value: unknown): number {
+  const raw = typeof value === 'object' && value !== null ? (value as { amount?: unknown }).amount : value;
+  const limit = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN;
+  return Number.isSafeInteger(limit) && limit > 0 ? limit : DEFAULT_TOP_UP_LIMIT;
+}
+
+type Sheet =
+  | { kind: 'result' }
+  /** the collect may have gone out, but its result is not known here */
+  | { kind: 'unknown' }
+  | { kind: 'refused'; message: string };
+
+interface TopUpForm {
+  amount: string;
+  upiId: string;
+}
+
+/** Adds money to the wallet by a UPI collect request, then waits for the payer's approval. */
 export function WalletTopUpPage() {
   const { t } = useTranslation();
+  const { user } = useSession();
+  const { partnerId } = user.partner;
+  const limitAnswer = useUpiLimit();
+  const saved = useSavedUpiIds(partnerId);
+  const [sendCollect, { loading: sending }] = useSendCollect();
+  const checkStatus = useCheckUpiStatus();
+  const { control, handleSubmit, reset, setValue, clearErrors, watch } = useForm<TopUpForm>({
+    defaultValues: { amount: '', upiId: '' },
+    mode: 'onTouched',
+  });
+  const [upiFormState, setUpiFormState] = useState<UpiFormState>(initialUpiFormState);
+  const [requestSent, setRequestSent] = useState(false);
+  const [showSaved, setShowSaved] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  // Set in the tap, before anything is awaited; kept once a request went out, until the page goes.
+  const latch = useRef(false);
+  // Set at the first final answer: later answers and checks change nothing.
+  const settled = useRef(false);
+
+  const entry = limitAnswer.data?.config?.find((row) => row.key === 'upi_max_amount');
+  const topUpLimit = topUpLimitOf(entry?.value);
+  const [amountText, upiText] = watch(['amount', 'upiId']);
+  const upiIds = saved.data?.partner_by_pk?.partner_upis ?? [];
+
+  const amountRule = (text: string | number | null | undefined) => {
+    const paise = rupeesToPaise(text);
+    if (paise === null || paise <= 0) return t('errorMessage.enterValidAmount');
+    if (paise > topUpLimit * 100) return t('errorMessage.amountCannotBeGreaterThan', { amount: topUpLimit });
+    return undefined;
+  };
+  const upiRule = (text: string | number | null | undefined) =>
+    commonUtils.validateUpi(String(text ?? '')) ? undefined : 'errorMessage.inValidUpi';
+
+  const checkTransactionStatus = useCallback(
+    async (uniqueId: string) => {
+      if (settled.current) return;
+      const status = await checkStatus(uniqueId);
+      if (settled.current || status === null || status === 'PENDING') return;
+      if (status === 'FAIL') {
+        settled.current = true;
+        void toastNotifier().error(t('Transaction Failed!'), 2000);
+        setUpiFormState((state) => ({ ...state, stopTimer: true, showError: true }));
+      } else if (status === 'SUCCESS') {
+        settled.current = true;
+        setUpiFormState((state) => ({ ...state, stopTimer: true, showSuccess: true }));
+      } else {
+        void toastNotifier().error(t('NO STATUS'));
+      }
+    },
+    [checkStatus, t],
+  );
+
+  const onTimeOut = useCallback((state: UpiFormState) => {
+    if (settled.current) return;
+    settled.current = true;
+    setUpiFormState(state);
+  }, []);
+
+  /** True when a request went out (the latch then stays). */
+  const topUp = async ({ amount, upiId }: TopUpForm): Promise<boolean> => {
+    const paise = rupeesToPaise(amount);
+    if (paise === null || !partnerId) return false;
+    let outcome;
+    try {
+      outcome = await sendCollect({ partnerId, amount: paiseToRupeeText(paise), upiId: upiId.trim() });
+    } catch {
+      // nothing went out: the request before the send failed
+      void toastNotifier().error(t('errorMessage.cantInitiatePayment'));
+      return false;
+    }
+    reset({ amount: '', upiId: '' });
+    switch (outcome.kind) {
+      case 'sent':
+        setUpiFormState((state) => ({ ...state, showTimer: true, uniqueId: outcome.uniqueId }));
+        setRequestSent(true);
+        return true;
+      case 'notOk':
+        if (outcome.description) void toastNotifier().error(outcome.description);
+        return false;
+      case 'unknown':
+        window.history.replaceState(window.history.state, '', appConstants.WALLET_STATEMENT);
+        setSheet({ kind: 'unknown' });
+        return true;
+      case 'refused':
+        setSheet({ kind: 'refused', message: outcome.message });
+        return false;
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (latch.current) return;
+    latch.current = true;
+    let sent = false;
+    void handleSubmit(async (values) => {
+      sent = await topUp(values);
+    })(event).finally(() => {
+      if (!sent) latch.current = false;
+    });
+  };
+
+  const resultShown = upiFormState.showSuccess || upiFormState.showError;
+  const open = resultShown || sheet !== null;
+  const success = upiFormState.showSuccess && sheet === null;
+  const unknown = sheet?.kind === 'unknown' || (upiFormState.timedOut && !upiFormState.showSuccess);
+  const hint = success
+    ? t('errorMessage.pleaseCheckStatusInWalletStatement')
+    : t('errorMessage.topUpRequestDeclinedByPayer');
+  let title: string;
+  let subTitle: ReactNode;
+  if (unknown) {
+    title = t('topUpResultNotKnownYet');
+    subTitle = t('errorMessage.pleaseCheckStatusInWalletStatement');
+  } else if (success) {
+    title = t('walletTopUpSuccessful');
+    subTitle = hint;
+  } else {
+    const failure = `${sheet?.kind === 'refused' ? sheet.message : t('errorMessage.walletTopUpFailed')},${hint}`;
+    title = failure;
+    subTitle = <ContactSupportRow message={failure} />;
+  }
+
   return (
     <PageLayout
       screenName={appConstants.ANALYTICS_SCREEN_NAME.WALLET_TOP_UP}
-      title={t(appConstants.ANALYTICS_SCREEN_NAME.WALLET_TOP_UP)}
-      showBackButton
-    />
+      title={requestSent ? t('topUpRequestSent') : t('walletTopUp')}
+      showBackButton={!requestSent}
+    >
+      {requestSent ? (
+        <UpiCollectWaitPanel
+          upiFormState={upiFormState}
+          setUpiFormState={onTimeOut}
+          checkTransactionStatus={checkTransactionStatus}
+          stopTimer={upiFormState.stopTimer}
+        />
+      ) : (
+        <IonCard>
+          <IonCardContent>
+            <form id="upi-top-up-form" onSubmit={onSubmit} noValidate>
+              <FormInputField
+                control={control}
+                name="amount"
+                required
+                errorMessage="errorMessage.enterValidAmount"
+                rule={amountRule}
+                inputMode="decimal"
+                startIcon="₹"
+                label={t('topUp')}
+                placeholder={t('placeholder.enterAmount')}
+                autofocus
+              />
+              <FormInputField
+                control={control}
+                name="upiId"
+                required
+                errorMessage="errorMessage.inValidUpi"
+                rule={upiRule}
+                label={t('upiId')}
+                placeholder={t('placeholder.enterUpi')}
+                autocapitalize="off"
+                helperText={commonUtils.validateUpi(upiText) ? t('validUpi') : undefined}
+                handleClick={() => setShowSaved(true)}
+                handleFocus={() => setShowSaved(true)}
+              />
+              {showSaved && upiIds.length > 0 && (
+                <div className="mb-3 flex flex-wrap">
+                  {upiIds.map((upi) => (
+                    <IonChip
+                      key={upi.id}
+                      color="secondary"
+                      onClick={() => {
+                        setValue('upiId', upi.vpa ?? '', { shouldDirty: true });
+                        clearErrors('upiId');
+                      }}
+                    >
+                      {upi.vpa}
+                    </IonChip>
+                  ))}
+                </div>
+              )}
+              <LoadingButton
+                label={t('pay')}
+                type="submit"
+                expand="full"
+                className="w-full"
+                loading={sending}
+                disable={!amountText || !upiText || sending}
+              />
+            </form>
+          </IonCardContent>
+        </IonCard>
+      )}
+      <IonLoading isOpen={sending} message={t('upiProcessing')} />
+      <ResultSheet
+        isOpen={open}
+        // a reload: after a sent request the address is already the statement's
+        onDismiss={() => window.location.reload()}
+        success={success}
+        customIcon={unknown ? timeOutline : undefined}
+        title={title}
+        subTitle={subTitle}
+      />
+    </PageLayout>
   );
 }
 

@@ -2,6 +2,7 @@ import { signOut } from 'firebase/auth';
 import { appConstants } from '@/foundation/config/appConstants';
 import { identityAuth } from '@/foundation/config/identity';
 import { commonUtils } from '@/foundation/util/commonUtils';
+import { clearSignedInStorage } from '@/foundation/util/signedInStorage';
 import { replaceLocation } from './pageLocation';
 
 /** Local-storage key of the identity provider's ID token; the sign-in listener writes it. */
@@ -61,7 +62,7 @@ function errorCode(error: unknown): string | undefined {
 
 /** Ends the session: local storage, the identity provider's sign-in, and back to the login page. */
 export async function signOutToLogin(): Promise<void> {
-  localStorage.clear();
+  clearSignedInStorage();
   try {
     await signOut(identityAuth);
   } catch (error) {
@@ -70,24 +71,10 @@ export async function signOutToLogin(): Promise<void> {
   replaceLocation(appConstants.LOGIN_PAGE);
 }
 
-/**
- * Renews the stored ID token when ten minutes or less are left. Never throws.
- * A token that cannot be read, or a user the identity provider refuses, ends the session;
- * a renewal that fails for want of a network only raises the offline event.
- */
-export async function refreshAuthToken(): Promise<void> {
-  const token = readStoredToken();
-  if (!token) return;
+// One renewal at a time: requests that need a new token while one is on its way wait for it.
+let renewal: Promise<void> | null = null;
 
-  let dueAt: number;
-  try {
-    dueAt = renewalDueAt(readTokenPayload(token));
-  } catch {
-    await signOutToLogin();
-    return;
-  }
-  if (Date.now() < dueAt) return;
-
+async function renewStoredToken(): Promise<void> {
   try {
     // After a reload the provider restores its user asynchronously; asking before that
     // would find no user and let the request leave with the old token.
@@ -106,4 +93,43 @@ export async function refreshAuthToken(): Promise<void> {
       console.warn('token renewal failed', error);
     }
   }
+}
+
+function sharedRenewal(): Promise<void> {
+  renewal ??= renewStoredToken().finally(() => {
+    renewal = null;
+  });
+  return renewal;
+}
+
+/**
+ * Renews the stored ID token when ten minutes or less are left by the phone's clock. Never throws.
+ * A token that cannot be read, or a user the identity provider refuses, ends the session;
+ * a renewal that fails for want of a network only raises the offline event.
+ */
+export async function refreshAuthToken(): Promise<void> {
+  if (renewal) return renewal;
+  const token = readStoredToken();
+  if (!token) return;
+  let dueAt: number;
+  try {
+    dueAt = renewalDueAt(readTokenPayload(token));
+  } catch {
+    await signOutToLogin();
+    return;
+  }
+  if (Date.now() < dueAt) return;
+  return sharedRenewal();
+}
+
+/**
+ * The engine found `sentToken` expired: renew whatever the phone's clock says (a clock running
+ * slow keeps an expired token looking fresh). Requests that met the same expired token share
+ * one renewal; one that arrives after the token was already replaced renews nothing.
+ */
+export async function renewExpiredToken(sentToken: string | null): Promise<void> {
+  if (renewal) return renewal;
+  const stored = readStoredToken();
+  if (!stored || (sentToken !== null && sentToken !== stored)) return;
+  return sharedRenewal();
 }

@@ -69,13 +69,13 @@ describe('refetch names', () => {
     ['a document', 'useMutation(m, { refetchQueries: [partnerPanTdsListQuery] })', []],
     [
       'a name no document defines',
-      'useMutation(m, { refetchQueries: [\'trucks\', "partnerPanTdsList"] })',
-      ["'trucks'"],
+      'useMutation(m, { refetchQueries: [\'noSuchOperation\', "partnerPanTdsList"] })',
+      ["'noSuchOperation'"],
     ],
     [
       'an unknown document',
-      'useMutation(m, {\n refetchQueries: [\n  tripDetailQuery,\n ],\n})',
-      ['tripDetailQuery'],
+      'useMutation(m, {\n refetchQueries: [\n  tripNotesQuery,\n ],\n})',
+      ['tripNotesQuery'],
     ],
     ['a query record', 'useMutation(m, { refetchQueries: [{ query: x }] })', ['{ query: x }']],
   ])('%s', (_label, source, faults) => {

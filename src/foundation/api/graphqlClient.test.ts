@@ -181,8 +181,9 @@ describe('error reactions', () => {
   });
 
   it.each([
-    ['a network error "Failed to fetch"', new TypeError('Failed to fetch'), 1],
-    ["another web view's text for it", new TypeError('Load failed'), 0],
+    ['Chromium\'s "Failed to fetch"', new TypeError('Failed to fetch'), 1],
+    ['WebKit\'s "Load failed"', new TypeError('Load failed'), 1],
+    ["Firefox's text", new TypeError('NetworkError when attempting to fetch resource.'), 1],
     ['a GraphQL error that reads "Failed to fetch"', { errors: [{ message: 'Failed to fetch' }] }, 0],
   ])('%s raises %i offline events', async (_label, reply, expected) => {
     stubFetch(reply);
@@ -208,6 +209,51 @@ describe('error reactions', () => {
 
     expect(result).toBeInstanceOf(Error);
     expect((result as Error).message).toContain(message);
+  });
+
+  describe('on "JWTExpired" from the engine', () => {
+    const expired = { errors: [{ message: 'Could not verify JWT: JWTExpired' }] };
+
+    it('renews a token the phone clock still finds fresh (a clock running slow), and the next request carries it', async () => {
+      const fetchMock = stubFetch(expired, { data: { _health: 'ok' } });
+
+      const first = await runQuery();
+      await vi.waitFor(() => expect(localStorage.getItem('token')).toBe(RENEWED));
+      const second = await runQuery();
+
+      expect(first).toBeInstanceOf(Error);
+      expect(identity.user.getIdToken.mock.calls).toEqual([[true]]);
+      expect(second).toMatchObject({ data: { _health: 'ok' } });
+      expect(sentHeaders(fetchMock, 1).get('Authorization')).toBe(`Bearer ${RENEWED}`);
+    });
+
+    it('shares one renewal among the parallel requests that met it', async () => {
+      let finish: (token: string) => void = () => undefined;
+      identity.user.getIdToken.mockReturnValue(new Promise<string>((resolve) => (finish = resolve)));
+      stubFetch(expired);
+
+      const results = await Promise.all([runQuery(), runQuery(), runQuery()]);
+      finish(RENEWED);
+      await vi.waitFor(() => expect(localStorage.getItem('token')).toBe(RENEWED));
+
+      expect(results.every((result) => result instanceof Error)).toBe(true);
+      expect(identity.user.getIdToken).toHaveBeenCalledTimes(1);
+    });
+
+    it('renews nothing for a late answer to a token already replaced', async () => {
+      stubFetch(expired);
+      const fetchMock = vi.mocked(fetch);
+      fetchMock.mockImplementationOnce(async () => {
+        // the token is renewed elsewhere while this request is on its way
+        localStorage.setItem('token', RENEWED);
+        return new Response(JSON.stringify(expired), { headers: { 'content-type': 'application/json' } });
+      });
+
+      await runQuery();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(identity.user.getIdToken).not.toHaveBeenCalled();
+    });
   });
 
   it('reloads once, 10 s after the first of two "issued in the future" errors', async () => {

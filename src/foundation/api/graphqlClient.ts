@@ -10,9 +10,11 @@ import { createClient } from 'graphql-ws';
 import { appConstants } from '@/foundation/config/appConstants';
 import { settings } from '@/foundation/config/settings';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { readStoredToken, refreshAuthToken } from './authToken';
+import { readStoredToken, refreshAuthToken, renewExpiredToken } from './authToken';
 import { typePolicies } from './cachePolicy';
+import { isNetworkFailure } from './networkFailure';
 import { reloadPage } from './pageLocation';
+import { graphqlFetch } from './requestDeadline';
 
 export const PARTNER_ROLE = 'partner';
 export const ANONYMOUS_ROLE = 'anonymous';
@@ -74,16 +76,22 @@ function messagesOf(error: ErrorLike): { network?: string; graphql?: string } {
   return { network: error.message };
 }
 
-/** Reactions to a failed result; none of them retries or hides the error. */
-export function reactToError(error: ErrorLike): void {
-  const { network = '', graphql = '' } = messagesOf(error);
-  const either = (text: string) => network.includes(text) || graphql.includes(text);
+/** The token a request carried, read back from the headers the header link gave it. */
+function sentToken(operation?: ApolloLink.Operation): string | null {
+  const headers = (operation?.getContext().headers ?? {}) as Headers;
+  const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+}
 
-  if (network.includes(appConstants.OFFLINE_ERROR)) {
+/** Reactions to a failed result; none of them retries or hides the error. */
+export function reactToError(error: ErrorLike, operation?: ApolloLink.Operation): void {
+  const { network, graphql = '' } = messagesOf(error);
+  const either = (text: string) => (network ?? '').includes(text) || graphql.includes(text);
+  if (network !== undefined && isNetworkFailure(error)) {
     commonUtils.showNetworkError();
   }
   if (either(appConstants.JWT_TOKEN_EXPIRE_ERROR)) {
-    void refreshAuthToken();
+    void renewExpiredToken(sentToken(operation));
   }
   if (either(appConstants.JWT_ISSUED_AT_FUTURE)) {
     scheduleReload();
@@ -119,13 +127,17 @@ export function createSubscriptionLink(
 }
 
 export function createGraphQLClient(link: ApolloLink = subscriptionLink): ApolloClient {
-  const errorLink = new ErrorLink(({ error }) => {
-    reactToError(error);
+  const errorLink = new ErrorLink(({ error, operation }) => {
+    reactToError(error, operation);
   });
   const headerLink = new SetContextLink(async (prevContext) => ({
     headers: await requestHeaders((prevContext.headers ?? {}) as Headers),
   }));
-  const httpLink = new HttpLink({ uri: settings.graphqlHttpUrl, credentials: 'same-origin' });
+  const httpLink = new HttpLink({
+    uri: settings.graphqlHttpUrl,
+    credentials: 'same-origin',
+    fetch: graphqlFetch,
+  });
 
   return new ApolloClient({
     cache: new InMemoryCache({ typePolicies }),

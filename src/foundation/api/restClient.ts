@@ -1,5 +1,13 @@
 import { settings } from '@/foundation/config/settings';
+import { commonUtils } from '@/foundation/util/commonUtils';
 import { readStoredToken, refreshAuthToken } from './authToken';
+import { isNetworkFailure } from './networkFailure';
+import {
+  fetchWithDeadline,
+  isDeadlineError,
+  REST_DEADLINE_MS,
+  RequestDeadlineError,
+} from './requestDeadline';
 
 /** Paths of the trip and support service, relative to its base address. */
 export const restPaths = Object.freeze({
@@ -89,18 +97,25 @@ export function createRestClient({ baseUrl, withToken }: RestClientOptions): Res
     }
 
     let response: Response;
+    let data: unknown;
     try {
-      response = await fetch(url, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        credentials: 'same-origin',
-      });
+      response = await fetchWithDeadline(
+        url,
+        {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          credentials: 'same-origin',
+        },
+        REST_DEADLINE_MS,
+      );
+      data = await parseBody(response);
     } catch (error) {
+      if (isNetworkFailure(error)) commonUtils.showNetworkError();
+      if (isDeadlineError(error)) throw new RestError(new RequestDeadlineError().message);
       throw new RestError(error instanceof Error ? error.message : String(error));
     }
 
-    const data = await parseBody(response);
     const reply: RestReply = { data, status: response.status };
     if (!response.ok) {
       throw new RestError(`Request failed with status code ${response.status}`, reply);

@@ -1,6 +1,7 @@
 /**
  * Every address, id and key of the outside services, fixed at build time from VITE_* variables.
- * The committed .env points at the local sandbox; a deployment supplies its own values.
+ * The committed .env.sandbox (Vite's `--mode sandbox`) points at the local sandbox; a deployment
+ * supplies its own values.
  * Nothing secret belongs here: all of it ships to the phone.
  */
 

@@ -15,7 +15,12 @@ import { demoToken, fakeUser, withClaims, withoutClaims, type TokenReader } from
 vi.mock('firebase/auth', () => ({ onAuthStateChanged: vi.fn(), signOut: vi.fn() }));
 vi.mock('@/foundation/config/identity', () => ({ identityAuth: { name: 'test-auth' } }));
 vi.mock('@/foundation/api/pageLocation', () => ({ replaceLocation: vi.fn(), reloadPage: vi.fn() }));
-vi.mock('@/platform/push', () => ({ pushLogin: vi.fn(), pushLogout: vi.fn(), initializePush: vi.fn() }));
+vi.mock('@/platform/push', () => ({
+  pushLogin: vi.fn(),
+  pushLogout: vi.fn(),
+  initializePush: vi.fn(),
+  requestPushPermission: vi.fn(async () => ({ granted: true })),
+}));
 
 type Change = (user: unknown) => void;
 let emitChange: Change;

@@ -1,9 +1,18 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { changeLanguage, storedLanguage } from '@/i18n';
-import { pushLogin } from '@/platform/push';
+import { pushLogin, requestPushPermission } from '@/platform/push';
 import { usePartnerAuthentication, useUpdateExternalPlayerId } from './data';
 import {
   isCachedAnswerUsable,
@@ -35,6 +44,8 @@ async function registerPartnerDevice(
     const platform = await commonUtils.getDevicePlatform();
     if (platform && platform !== 'web') {
       await commonUtils.initializePushService();
+      // the partner may leave the question open: the login does not wait for the answer
+      requestPushPermission().catch((error: unknown) => console.error('push permission failed', error));
       await pushLogin(externalId);
     }
     if (!answer.partner?.external_user_id) await recordExternalId(partnerId, externalId);
@@ -106,8 +117,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const answer = data?.partnerAuthentication;
+  // The last answer stays in use while a refetch runs or after one failed: the screens stay
+  // mounted with what was typed, and a failed refresh leaves the partner where they were.
+  const [heldAnswer, setHeldAnswer] = useState<CachedAnswer | null>(null);
   useEffect(() => {
     if (!answer) return;
+    setHeldAnswer(answer);
     storeAnswer(answer);
     applyAnswer(
       answer,
@@ -126,11 +141,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const reInitiateAuth = useCallback(async () => {
     // nothing to refetch while the query is held back
     if (skipRef.current) return;
-    await refetch();
+    // a failed refetch resolves with its error: the caller must not move on as if it had answered
+    const { error } = await refetch();
+    if (error) throw error;
   }, [refetch]);
 
-  const inUse: CachedAnswer | null = cacheInUse ? cached : (answer ?? null);
-  const authLoading = (!skip && loading) || status === 'loading';
+  const known = answer ?? heldAnswer;
+  const inUse: CachedAnswer | null = cacheInUse ? cached : (known ?? null);
+  // the root loader only until a first answer: a refetch keeps the screen on display
+  const authLoading = (!skip && loading && !known) || status === 'loading';
   const page = inUse?.page ?? null;
   const isMapSearch = inUse?.is_map_search ?? false;
 

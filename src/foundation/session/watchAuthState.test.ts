@@ -147,6 +147,28 @@ describe('watchAuthState', () => {
     expect(replaceLocation).not.toHaveBeenCalled();
   });
 
+  it('keeps what was chosen before sign-in when a start finds nobody signed in', async () => {
+    localStorage.setItem('userLanguage', 'ta');
+    localStorage.setItem('campaignData', 'utm_source=sms');
+    const { statuses } = start();
+    emitChange(null);
+    await vi.runAllTimersAsync();
+    expect(statuses()).toEqual(['loading', 'out']);
+    expect(localStorage.getItem('userLanguage')).toBe('ta');
+    expect(localStorage.getItem('campaignData')).toBe('utm_source=sms');
+  });
+
+  it("clears the previous partner's storage and session marks when a stored session ends", async () => {
+    localStorage.setItem('token', demoToken);
+    localStorage.setItem('userLanguage', 'ta');
+    sessionStorage.setItem('isExecuted', 'true');
+    start();
+    emitChange(null);
+    await vi.runAllTimersAsync();
+    expect(localStorage.length).toBe(0);
+    expect(sessionStorage.getItem('isExecuted')).toBeNull();
+  });
+
   it('reports "out" once when its own sign-out ends the provider user', async () => {
     const { statuses } = start();
     emitChange(fakeUser(withoutClaims()));

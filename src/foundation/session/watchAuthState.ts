@@ -4,6 +4,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { identityAuth } from '@/foundation/config/identity';
 import { settings } from '@/foundation/config/settings';
 import { commonUtils } from '@/foundation/util/commonUtils';
+import { clearSignedInStorage } from '@/foundation/util/signedInStorage';
 import { pushLogout } from '@/platform/push';
 import { CLAIMS_MISSING_NOTICE, leaveSignOutNotice } from './signOutNotice';
 import type { AuthState } from './sessionTypes';
@@ -93,10 +94,12 @@ export function watchAuthState(report: AuthStateReport, options: WatchAuthStateO
     }, delay);
   };
 
-  const signOutLocally = () => {
+  // `hadUser`: the provider had a user whose claims failed. A start with nobody signed in keeps
+  // what was chosen before sign-in (the language on the login screen, the campaign data).
+  const signOutLocally = (hadUser: boolean) => {
     const hadSession = localStorage.getItem(TOKEN_STORAGE_KEY) !== null;
     identitySignOut(identityAuth).catch((error: unknown) => console.warn('identity sign-out failed', error));
-    localStorage.clear();
+    if (hadUser || hadSession) clearSignedInStorage();
     void logOutOfPush();
     send({ status: 'out', user: {}, token: null, roles: [] });
     // A page load at "/login" drops what the previous partner left in memory (the GraphQL cache
@@ -136,7 +139,7 @@ export function watchAuthState(report: AuthStateReport, options: WatchAuthStateO
           networkAttempt,
         );
       } else {
-        signOutLocally();
+        signOutLocally(true);
       }
       return;
     }
@@ -154,7 +157,7 @@ export function watchAuthState(report: AuthStateReport, options: WatchAuthStateO
       return;
     }
     leaveSignOutNotice(CLAIMS_MISSING_NOTICE);
-    signOutLocally();
+    signOutLocally(true);
   };
 
   send({ status: 'loading', user: null, token: null, roles: [] });
@@ -167,7 +170,7 @@ export function watchAuthState(report: AuthStateReport, options: WatchAuthStateO
       void readClaims(user, generation, 0, 0);
     } else if (lastStatus !== 'out') {
       // our own local sign-out ends the provider's user too; that second change adds nothing
-      signOutLocally();
+      signOutLocally(false);
     }
   });
 

@@ -7,12 +7,13 @@ import { PageLoader } from '@/foundation/ui/PageLoader';
 import { AppUrlListener } from './AppUrlListener';
 import { LazyScreen } from './LazyScreen';
 import { useOfflineNotice } from './offlineNotice';
+import { routerFuture } from './routerFuture';
 import { signedInRootEntries } from './rootRoutes';
 import { rootScreens } from './rootScreens';
 import { SignedOutRouter } from './SignedOutRouter';
 import { useSignOutToast } from './signOutToast';
 
-export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+export { routerFuture };
 
 function useBrowserOnline(): boolean {
   const [online, setOnline] = useState(() => navigator.onLine);

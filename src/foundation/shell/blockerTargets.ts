@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { FirstAdvancePendingQuery } from '@/gql/graphql';
 
-export const BLOCKER_EXECUTED_KEY = 'isExecuted';
+export { BLOCKER_EXECUTED_KEY } from '@/foundation/util/signedInStorage';
 /** A trip loaded within this many hours still blocks the app for its first advance. */
 export const BLOCKER_WINDOW_HOURS = 4;
 

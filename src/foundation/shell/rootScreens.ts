@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazy } from './screenChunks';
 import type { RootScreen } from './rootRoutes';
 
 // Each screen's code is fetched on its first visit; the tab app too, so a signed-out start stays light.

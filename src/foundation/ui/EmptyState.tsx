@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { replaceLocation } from '@/foundation/api/pageLocation';
 import { EmptyListPicture } from './pictures';
 
 export interface EmptyStateProps {
@@ -20,7 +21,7 @@ export function EmptyState({ title, showGoTrips = false, styleClass = '' }: Empt
         <button
           type="button"
           className="mt-1 cursor-pointer border-0 bg-transparent text-sm text-[var(--ion-color-primary)] underline"
-          onClick={() => window.location.replace(INVOICED_TRIPS)}
+          onClick={() => replaceLocation(INVOICED_TRIPS)}
         >
           {t('Go to trips')}
         </button>

@@ -67,7 +67,7 @@ describe('FormInputField', () => {
     await waitFor(() => expect(onValid).toHaveBeenCalledWith({ mobile: 'ABCDE1234F' }, expect.anything()));
   });
 
-  it('shows a given value in place of the form value, with its start and end pieces and helper text', async () => {
+  it('shows a given value in place of the form value, with what stands at its start and end and its helper text', async () => {
     const handleClick = vi.fn();
     render(
       <MobileForm

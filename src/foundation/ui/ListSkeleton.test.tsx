@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { replaceLocation } from '@/foundation/api/pageLocation';
 import { ListSkeleton } from './ListSkeleton';
 import { EmptyState } from './EmptyState';
+
+vi.mock('@/foundation/api/pageLocation', () => ({ replaceLocation: vi.fn(), reloadPage: vi.fn() }));
 
 describe('ListSkeleton', () => {
   it.each([
@@ -24,5 +27,11 @@ describe('EmptyState', () => {
     rerender(<EmptyState title="No payments yet" showGoTrips />);
     expect(screen.getByText('No payments yet')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Go to trips' })).toBeInTheDocument();
+  });
+
+  it('"Go to trips" reloads the app at the invoiced trips in place of this entry', () => {
+    render(<EmptyState title="No trips invoiced" showGoTrips />);
+    fireEvent.click(screen.getByRole('button', { name: 'Go to trips' }));
+    expect(replaceLocation).toHaveBeenCalledExactlyOnceWith('/trips?defaultActiveTab=invoiced');
   });
 });

@@ -84,6 +84,21 @@ describe('savingsList', () => {
     expect(savingsList([subscription], trips)[0].savings).toBe(251);
   });
 
+  it.each([
+    [[100.4], 2],
+    [[100], 1],
+    [[0.01], 1],
+    [[100.1, 99.9], 2],
+    [[33.33, 33.33, 33.34], 1],
+    [['150.05'], 2],
+  ])(
+    'the savings on prices %j are %i rupees: any fraction, however small, raises them',
+    (prices, savings) => {
+      const trips = prices.map((partner_price) => ({ created_at: '2024-01-10T10:00:00', partner_price }));
+      expect(savingsList([subscription], trips)[0].savings).toBe(savings);
+    },
+  );
+
   it('counts trips on both ends of the span and none outside it', () => {
     const trips = [
       { created_at: '2023-12-31T23:59:59', partner_price: 100000 },

@@ -63,8 +63,9 @@ export interface SavingsRow {
 
 /**
  * Membership savings per subscription: 1% of the partner price of each trip created within the
- * subscription's span, summed in whole paise so that float drift cannot push the total up a rupee,
- * then raised to the next whole rupee.
+ * subscription's span, raised to the next whole rupee when the exact sum has any fraction. The
+ * prices are summed in whole paise and divided once at the end, so float drift can neither add
+ * a rupee nor hide a fraction.
  */
 function savingsList(
   subscriptions: readonly SubscriptionForSavings[] | null | undefined,
@@ -74,21 +75,21 @@ function savingsList(
     const start = dayjs(subscription.start_date ?? null);
     const end = dayjs(subscription.end_date ?? null);
     const spanKnown = start.isValid() && end.isValid();
-    let paise = 0;
+    let pricePaise = 0;
     for (const trip of spanKnown ? (trips ?? []) : []) {
       if (!trip.created_at) continue;
       const created = dayjs(trip.created_at);
       if (created.isBefore(start) || created.isAfter(end)) continue;
-      // 1% of a price in rupees is the same number in paise.
-      const onePercentInPaise = Math.round(Number(trip.partner_price ?? 0));
-      if (Number.isFinite(onePercentInPaise)) paise += onePercentInPaise;
+      const paise = Math.round(Number(trip.partner_price ?? 0) * 100);
+      if (Number.isFinite(paise)) pricePaise += paise;
     }
     const format = appConstants.DATE_FORMAT_NO_TIME;
     return {
       id: subscription.plan?.id ?? null,
       date: `${start.isValid() ? start.format(format) : '-'} to ${end.isValid() ? end.format(format) : '-'}`,
       amount: subscription.plan?.amount ?? null,
-      savings: Math.ceil(paise / 100),
+      // 1% of the prices, in rupees: pricePaise / 100 / 100, raised on any remainder
+      savings: Math.ceil(pricePaise / 10000),
       subscription_plan_id: subscription.id,
     };
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -14,6 +14,16 @@ const navigate = vi.hoisted(() => vi.fn());
 vi.mock('react-router-dom', async (original) => ({
   ...(await original<typeof import('react-router-dom')>()),
   useNavigate: () => navigate,
+}));
+const toast = vi.hoisted(() => ({
+  success: vi.fn(),
+  error: vi.fn(),
+  dismiss: vi.fn(),
+  bottomErrorToast: vi.fn(),
+}));
+vi.mock('@/foundation/ui/toastNotifier', async (original) => ({
+  ...(await original<object>()),
+  toastNotifier: () => toast,
 }));
 
 const kept: AddTruckFormValues = {
@@ -32,23 +42,48 @@ const kept: AddTruckFormValues = {
   rcFilePath: '3_RC_1.pdf',
 };
 
+const panRecord = (id: number, pan: string, name: string) => ({
+  __typename: 'partner_pan_tds',
+  id,
+  pan,
+  name,
+  partner_id: 3,
+  deleted_at: null,
+  tds_file_status: { __typename: 'tds_file_status', id: 1, name: 'Pending' },
+});
+// newest first, as the engine answers
 const panList: MockLink.MockedResponse = {
   request: { query: partnerPanTdsListQuery },
   result: {
     data: {
       partner_pan_tds: [
-        {
-          __typename: 'partner_pan_tds',
-          id: 3,
-          pan: 'CDEPG3456M',
-          name: 'Ganesh Logistics',
-          partner_id: 3,
-          deleted_at: null,
-          tds_file_status: { __typename: 'tds_file_status', id: 1, name: 'Pending' },
-        },
+        panRecord(3, 'CDEPG3456M', 'Ganesh Logistics'),
+        panRecord(2, 'ABCPK1234Q', 'Kumar Ganesh'),
       ],
     },
   },
+  maxUsageCount: Number.POSITIVE_INFINITY,
+};
+
+const created = vi.fn(() => ({
+  data: {
+    truck_auto_submit_kyc: {
+      __typename: 'TruckKycReply',
+      status: 'OK',
+      description: 'Truck added',
+      returning: {
+        __typename: 'truck',
+        truck_status_id: 1,
+        truck_no: 'KA01AB1234',
+        partner_id: 3,
+        is_kyc_matched: true,
+      },
+    },
+  },
+}));
+const accepted: MockLink.MockedResponse = {
+  request: { query: createTruckMutation, variables: (variables) => variables.truck_no === 'KA01AB1234' },
+  result: created,
   maxUsageCount: Number.POSITIVE_INFINITY,
 };
 
@@ -69,17 +104,17 @@ const refused: MockLink.MockedResponse = {
   },
 };
 
-function renderPage(addTruckTempData: unknown) {
+function renderPage(addTruckTempData: unknown, { cardcode = 'C000003', path = '/add-truck' } = {}) {
   const dispatchUser = vi.fn();
   const reInitiateAuth = vi.fn();
   const session = {
-    user: { partner: { partnerId: 3, mobile: '9000000003', cardcode: 'C000003' }, addTruckTempData },
+    user: { partner: { partnerId: 3, mobile: '9000000003', cardcode }, addTruckTempData },
     methods: { dispatchUser, reInitiateAuth, signOut: vi.fn() },
   } as unknown as SessionContextValue;
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/add-truck']}>
-        <MockedProvider mocks={[panList, refused]}>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <MockedProvider mocks={[panList, refused, accepted]}>
           <SessionContext.Provider value={session}>
             <AddTruckPage />
           </SessionContext.Provider>
@@ -92,6 +127,11 @@ function renderPage(addTruckTempData: unknown) {
 
 const input = (label: string) =>
   [...document.querySelectorAll('ion-input')].find((el) => el.label === label) as HTMLIonInputElement;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  sessionStorage.clear();
+});
 
 describe('AddTruckPage', () => {
   it('shows a refused create_truck as a failure and stays on the form', async () => {
@@ -118,5 +158,40 @@ describe('AddTruckPage', () => {
       payload: { ...kept, pan: 'ABCPK1234Q', partner_pan_tds_id: 9 },
     });
     expect(navigate).toHaveBeenCalledWith('/truck/add-truck/add-pan');
+  });
+
+  it('in the Trucks-tab role says the truck was added and goes one step back', async () => {
+    const { reInitiateAuth } = renderPage(
+      { ...kept, truckNumber: 'KA01AB1234' },
+      { path: '/truck/add-truck?back=true' },
+    );
+    await waitFor(() => expect(input('Truck number')).toHaveProperty('value', 'KA01AB1234'));
+    fireEvent.submit(document.getElementById('add-truck-form')!);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(-1));
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(toast.success).toHaveBeenCalledWith('New Truck has been added successfully!');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(reInitiateAuth).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('showWelcomeMessage')).toBeNull();
+  });
+
+  it('asks for the RC and sends nothing while none is uploaded', async () => {
+    renderPage({ ...kept, truckNumber: 'KA01AB1234', rcFileId: null, rcFilePath: '' });
+    await waitFor(() => expect(input('Truck number')).toHaveProperty('value', 'KA01AB1234'));
+    fireEvent.submit(document.getElementById('add-truck-form')!);
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Kindly upload RC'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(created).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('result-sheet')).toBeNull();
+  });
+
+  it("fills in a partner's newest PAN, fixed, when the partner has no cardcode", async () => {
+    renderPage(null, { cardcode: '' });
+    await waitFor(() => expect(input('PAN')).toHaveProperty('value', 'CDEPG3456M'));
+    expect(input('PAN')).toHaveProperty('disabled', true);
+    fireEvent.click(input('PAN'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Linked PAN')).toBeNull();
   });
 });

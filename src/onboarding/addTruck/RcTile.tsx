@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { FileDeleteTile, FileUploadTile } from '@/foundation/ui/files';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
 
 export interface RcTileProps {
   partnerId: number;
@@ -12,8 +13,8 @@ export interface RcTileProps {
 }
 
 /**
- * The RC is kept under the partner until the truck exists (`create_truck` takes its file id), so
- * the upload and the delete both name the partner as the owner.
+ * There is no truck yet: the upload names the kind "truck" with the partner's id, and the RC is
+ * kept under the partner until `create_truck` takes its file id; the delete names it by that id.
  */
 export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, onDeleted }: RcTileProps) {
   const { t } = useTranslation();
@@ -23,11 +24,12 @@ export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, on
         label={t('rc')}
         fileDeleteMutation={{
           type: 'partner',
-          id: partnerId,
+          id: rcFileId,
           file_type: appConstants.FILE_TYPE.RC,
           file_path: rcFilePath,
           updated_by: `${mobile || 'partner'}@velkar`,
           onCompleted: onDeleted,
+          onError: (message) => void toastNotifier().error(message || t('Process Failed')),
         }}
       />
     );
@@ -38,7 +40,7 @@ export function RcTile({ partnerId, mobile, rcFileId, rcFilePath, onUploaded, on
       previewAndUploadHeader={t('Upload RC')}
       fileUploadOptions={{
         id: partnerId,
-        type: 'partner',
+        type: 'truck',
         file_type: appConstants.FILE_TYPE.RC,
         folder: 'approvals/',
         file_path: `${partnerId}_${appConstants.FILE_TYPE.RC}_${Date.now()}.jpg`,

@@ -3,7 +3,6 @@ import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/clien
 import {
   additionalAdvanceCombinedMutation,
   advanceCombinedMutation,
-  advanceTokenQuery,
   approveDriverVerificationMutation,
   truckTonAcceptedMutation,
   updateDriverAttemptMutation,
@@ -13,6 +12,7 @@ import {
   driverConfirmationQuery,
   tripAdvanceDetailQuery,
 } from './documents';
+import { getTokenQuery } from '../quickActions/documents';
 import type { PaymentVariables } from './advance/advanceRules';
 
 /** Whether the signed-in number may take the advance; read from the network on every entry. */
@@ -99,7 +99,7 @@ export function useTakeAdvance() {
     async (isFurther: boolean, variables: Omit<PaymentVariables, 'token'>): Promise<AdvanceStatus> => {
       const process = isFurther ? 'ADDITIONAL_ADVANCE' : 'ADVANCE';
       const { data } = await client.query({
-        query: advanceTokenQuery,
+        query: getTokenQuery,
         variables: { refId: variables.tripId, process },
         fetchPolicy: 'no-cache',
       });

@@ -243,13 +243,6 @@ export const driverConfirmationQuery = graphql(`
   }
 `);
 
-/** A one-time payment token for a reference and process. */
-export const advanceTokenQuery = graphql(`
-  query getToken($refId: Int!, $process: String!) {
-    token(ref_id: $refId, process: $process)
-  }
-`);
-
 export const advanceCombinedMutation = graphql(`
   mutation advance_combined(
     $createdBy: String

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useSession } from '@/foundation/session';
 import { commonUtils } from '@/foundation/util/commonUtils';
+import { ANNOUNCEMENT_HIGHLIGHT_KEY } from '@/foundation/util/signedInStorage';
 import { useSocket } from '@/foundation/shell/realtime/SocketContext';
 import { useUnreadAnnouncementCount } from '../data';
 import { AnnouncementContext, type AnnouncementContextValue } from './AnnouncementContext';
 
-export const ANNOUNCEMENT_HIGHLIGHT_KEY = 'showAnnouncementHighlight';
 export const ANNOUNCEMENT_INSERT_EVENT = 'loads:user-announcement-insert';
 
 export const announcementRoom = (userId: number) => `user:${userId}`;

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../screenChunks';
 
 // One chunk per screen, fetched on the first visit of its route.
 export const tabScreens = {

@@ -83,6 +83,8 @@ describe('DriverPickerSheet', () => {
     const callBack = renderSheet([listMock({}, seeded)], 312);
     expect(await screen.findByText('9300000013')).toBeInTheDocument();
     expect(driverRow('9300000013')).toHaveAttribute('disabled');
+    expect(driverRow('9300000013')).toHaveTextContent('In trip');
+    expect(driverRow('9300000011')).not.toHaveTextContent('In trip');
     expect(driverRow('9300000012')).toHaveAttribute('disabled');
     fireEvent.click(driverRow('9300000013'));
     fireEvent.click(driverRow('9300000012'));
@@ -133,11 +135,29 @@ describe('DriverPickerSheet', () => {
       expect(screen.queryByText('Office')).toBeNull();
     });
 
-    it('does not hand over a contact who is a driver on a trip', async () => {
+    it('hands over the driver of a picked contact, even one on a trip, without adding one', async () => {
       const callBack = renderSheet([listMock({}, seeded), lookupMock('9300000013', [seeded[2]])]);
       fireEvent.click((await screen.findByText('Busy Driver')).closest('ion-item')!);
-      await waitFor(() => expect(toast).toHaveBeenCalled());
-      expect(callBack).not.toHaveBeenCalled();
+      await waitFor(() =>
+        expect(callBack).toHaveBeenCalledWith({
+          id: 313,
+          mobile: '9300000013',
+          allocated_at: '2025-01-01T00:00:00Z',
+        }),
+      );
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('heads the contacts with "Contacts" and says "fetching..." while they load', async () => {
+      let loaded: (rows: unknown[]) => void = () => undefined;
+      contacts.readContacts.mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+      renderSheet([listMock({}, seeded)]);
+      const section = await screen.findByTestId('contacts-section');
+      await waitFor(() => expect(section).toHaveTextContent('fetching...'));
+      expect(section).toHaveTextContent('Contacts');
+      loaded([{ name: { display: 'New Cousin' }, phones: [{ number: '9876543210' }] }]);
+      expect(await screen.findByText('New Cousin')).toBeInTheDocument();
+      expect(section).not.toHaveTextContent('fetching...');
     });
 
     it('adds a contact that is no driver yet under its ten digits', async () => {

@@ -165,9 +165,8 @@ export function DriverPickerSheet({
     try {
       const { data } = await lookUpDriver(mobile);
       const found = data?.driver[0];
+      // A contact that is a driver already is handed over as that driver, on a trip or not.
       if (!found) await addNumber(mobile);
-      // A driver on a trip stays with that trip, however the partner reaches the number.
-      else if (isOnTrip(found)) warn(`${found.mobile ?? mobile}: ${t('onTrip')}`);
       else callBack({ id: found.id, mobile: found.mobile ?? mobile, allocated_at: found.allocated_at });
     } catch (error) {
       warn(commonUtils.getErrorMessage(error));
@@ -270,7 +269,7 @@ export function DriverPickerSheet({
                   <IonLabel>{driver.mobile}</IonLabel>
                   {isOnTrip(driver) && (
                     <IonBadge slot="end" color="warning">
-                      {t('onTrip')}
+                      {t('In trip')}
                     </IonBadge>
                   )}
                 </IonItem>
@@ -281,12 +280,12 @@ export function DriverPickerSheet({
         {isAndroid && (
           <div data-testid="contacts-section">
             {!typing && (
-              <div className="bg-gray-100 px-4 py-2 text-sm font-medium text-gray-700">{t('contact')}</div>
+              <div className="bg-gray-100 px-4 py-2 text-sm font-medium text-gray-700">{t('Contacts')}</div>
             )}
             {contactsLoading ? (
               <div className="flex flex-col items-center p-4">
                 <IonSpinner name="bubbles" />
-                <span className="text-sm text-gray-600">{`${t('tripTimeline.loading')}...`}</span>
+                <span className="text-sm text-gray-600">{t('fetching...')}</span>
               </div>
             ) : !contacts.length ? (
               !typing && (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
 import { multipleUploadMutation } from './documents';
@@ -232,8 +232,38 @@ describe('FileUploadTile', () => {
     expect(toast.error).toHaveBeenCalledWith('Upload refused');
     expect(toast.success).not.toHaveBeenCalled();
     expect(window.dataLayer).toEqual([expect.objectContaining({ event: 'upload-pod-file' })]);
-    await pickFromGallery(['r']);
+    // the sheet stays open with the picture, and more may be added
+    expect(screen.getAllByTestId('preview-thumb')).toHaveLength(1);
+    await pickFromGallery(['r'], 'add', 2);
     expect(screen.getAllByTestId('preview-thumb')).toHaveLength(2);
+  });
+
+  it('shows the pictures not yet stored when the tile is tapped again after the sheet closed', async () => {
+    const { mock } = uploadMock([jpeg('q')], {}, 'Upload refused');
+    renderTile({}, [mock]);
+    await pickFromGallery(['q']);
+    fireEvent.click(submit());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Upload refused'));
+    const sheet = document.querySelector<HTMLIonModalElement>(
+      'ion-modal[data-testid="upload-preview-sheet"]',
+    )!;
+    await act(() => sheet.dismiss(undefined, 'test'));
+    await waitFor(() => expect(sheet.isOpen).toBe(false));
+
+    fireEvent.click(screen.getByTestId('file-upload-tile'));
+    expect(await screen.findAllByTestId('preview-thumb')).toHaveLength(1);
+    expect(screen.queryByText('Upload using Gallery')).toBeNull();
+  });
+
+  it('lets the pictures go once stored: the next tap asks for new ones', async () => {
+    const { mock, sent } = uploadMock([jpeg('s')]);
+    renderTile({}, [mock]);
+    await pickFromGallery(['s']);
+    fireEvent.click(submit());
+    await waitFor(() => expect(sent).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('preview-thumb')).toBeNull());
+    fireEvent.click(screen.getByTestId('file-upload-tile'));
+    expect(await screen.findByText('Upload using Gallery')).toBeInTheDocument();
   });
 
   it('pushes no analytics event for an LR upload', async () => {

@@ -38,6 +38,14 @@ export function FileUploadTile({
   const totalFileSize = camera.totalFileSize + gallery.totalFileSize;
 
   const openSource = () => setFlags((current) => ({ ...current, showUploadModal: true }));
+  // Pictures not yet stored (an upload that failed, a sheet closed) are shown again, not dropped.
+  const openTile = () => (photos.length ? showPreview() : openSource());
+  const forgetPhotos = () => {
+    for (const photo of photos) {
+      if (photo.source === 'Camera') camera.removePhoto(photo.uniqueId);
+      else gallery.removePhoto(photo.uniqueId);
+    }
+  };
   const closeSource = () =>
     setFlags((current) => (current.showUploadModal ? { ...current, showUploadModal: false } : current));
   const closeAll = () => setFlags(uploadWidgetFlags);
@@ -56,7 +64,7 @@ export function FileUploadTile({
             className ??
             'flex h-20 w-20 items-center justify-center rounded-lg border-2 border-dashed border-gray-400 bg-gray-50'
           }
-          onClick={openSource}
+          onClick={openTile}
           data-testid="file-upload-tile"
         >
           {customAddImageIcon ?? (
@@ -72,6 +80,7 @@ export function FileUploadTile({
         deleteImage={deleteImage}
         onClickAddImage={openSource}
         onModalDismiss={closeAll}
+        onUploaded={forgetPhotos}
         fileUploadOptions={fileUploadOptions}
         getBase64={getBase64}
         previewAndUploadHeader={previewAndUploadHeader}

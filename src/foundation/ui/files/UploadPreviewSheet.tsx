@@ -17,6 +17,8 @@ export interface UploadPreviewSheetProps {
   deleteImage: (photo: PickedImage) => void;
   onClickAddImage: () => void;
   onModalDismiss: () => void;
+  /** The pictures were handed over or stored: the holder lets them go. */
+  onUploaded?: () => void;
   fileUploadOptions: FileUploadOptions;
   getBase64?: (dataUrls: string[]) => void;
   previewAndUploadHeader?: string;
@@ -35,6 +37,7 @@ export function UploadPreviewSheet({
   deleteImage,
   onClickAddImage,
   onModalDismiss,
+  onUploaded,
   fileUploadOptions,
   getBase64,
   previewAndUploadHeader,
@@ -65,6 +68,7 @@ export function UploadPreviewSheet({
   const submit = async () => {
     if (getBase64) {
       getBase64(photos.map((photo) => photo.base64));
+      onUploaded?.();
       onModalDismiss();
       return;
     }
@@ -97,10 +101,13 @@ export function UploadPreviewSheet({
       // An answer without the stored file is no success: nothing was attached.
       if (!stored) throw new Error(t('Process Failed'));
       void toastNotifier().success(t('Uploaded Successfully'));
+      onUploaded?.();
       onCompleted?.(stored);
     } catch (error) {
+      // the sheet stays with its pictures: nothing picked is lost, and "Submit" tries again
       void toastNotifier().error(commonUtils.getErrorMessage(error));
       onError?.(error);
+      return;
     }
     onModalDismiss();
   };

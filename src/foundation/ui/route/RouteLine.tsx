@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
-import { RouteConnector, RoutePointRow, type RoutePoint } from './routePieces';
+import { RouteConnector, RoutePointRow, type RoutePoint } from './routeElements';
 
 export interface RouteLineProps {
   loadingUnloadingPoint: RoutePoint[];

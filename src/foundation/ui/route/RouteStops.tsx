@@ -10,7 +10,7 @@ import {
   mapsSearchAddress,
   stopKindAt,
   type RoutePoint,
-} from './routePieces';
+} from './routeElements';
 
 export interface RouteStopsProps {
   loadingUnloadingPoint: RoutePoint[];

@@ -9,5 +9,5 @@ export {
   RouteStopConnector,
   formatPointAddress,
   mapsSearchAddress,
-} from './routePieces';
-export type { RoutePoint, StopKind } from './routePieces';
+} from './routeElements';
+export type { RoutePoint, StopKind } from './routeElements';

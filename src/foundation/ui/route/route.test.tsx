@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { RouteLine } from './RouteLine';
 import { RouteStops } from './RouteStops';
-import { formatPointAddress, mapsSearchAddress, type RoutePoint } from './routePieces';
+import { formatPointAddress, mapsSearchAddress, type RoutePoint } from './routeElements';
 
 const t = (key: string) => (key === 'addressWillBeSharedOnCall' ? 'Address will be shared on call' : key);
 const point = (name: string, extra: Partial<RoutePoint> = {}): RoutePoint => ({ city: { name }, ...extra });

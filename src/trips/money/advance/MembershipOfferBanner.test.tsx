@@ -1,8 +1,14 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AdvanceChoice, AdvanceScreenState } from './advanceRules';
 import { MembershipOfferBanner } from './MembershipOfferBanner';
+
+// the plan sheet loads its truck from the engine; here only the banner's own rules are under test
+vi.mock('@/membership', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/membership')>()),
+  MembershipPlanSheet: () => null,
+}));
 
 const choice: AdvanceChoice = {
   advancePercentage: '70%',

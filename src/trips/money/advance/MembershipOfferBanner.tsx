@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import type { AdvanceChoice, AdvanceScreenState, AvailableCoupon, PlanChoice } from './advanceRules';
-import { MembershipBadge, MembershipPlanSheet, type PlanType } from './membershipPieces';
+import { MembershipBadge, MembershipPlanSheet, type PlanType } from '@/membership';
 
 export interface MembershipOfferBannerProps {
   availableCoupon: AvailableCoupon | null;

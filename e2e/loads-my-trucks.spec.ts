@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { actionCounts, DEMO, DEMO_NUMBERS, emitEvent, resetSandbox } from './support/sandbox.ts';
+import { openSignedIn } from './support/signIn.ts';
+
+const home = DEMO_NUMBERS.home;
+const onSearch = { session: { isExecuted: 'true' }, local: { segment: 'search' } };
+
+const cards = (page: Page) => page.getByTestId('empty-truck-card');
+const card = (page: Page, truckNo: string) =>
+  page.locator(`[data-testid="empty-truck-card"][data-truck-no="${truckNo}"]`);
+const leadsOf = (page: Page, truckNo: string) => card(page, truckNo).getByTestId('matched-load-card');
+
+/** Counts the app's requests of one operation from now on. */
+function countOperation(page: Page, name: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/graphql') && request.postDataJSON()?.operationName === name) count += 1;
+  });
+  return () => count;
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('lists the empty trucks by matched loads; the first opens with three and "Load more"', async ({
+  page,
+}) => {
+  await openSignedIn(page, home, '/loads', onSearch);
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).nth(0)).toHaveAttribute('data-truck-no', 'TN01AB1234');
+  await expect(cards(page).nth(1)).toHaveAttribute('data-truck-no', 'TN05LM2468');
+  await expect(cards(page).nth(2)).toHaveAttribute('data-truck-no', 'TN02CD5678');
+  await expect(card(page, 'TN01AB1234').getByTestId('matched-load-toggle')).toHaveText(/5 Matched loads/);
+
+  await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(3);
+  await card(page, 'TN01AB1234').getByRole('button', { name: 'Load more' }).click();
+  await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(5);
+
+  // opening the second truck's loads closes the first
+  await card(page, 'TN05LM2468').getByTestId('matched-load-toggle').click();
+  await expect(leadsOf(page, 'TN05LM2468')).toHaveCount(2);
+  await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(0);
+});
+
+test('an interest shows the spinner, then the interested icon', async ({ page }) => {
+  await page.route('**/v1/graphql', async (route) => {
+    if (route.request().postDataJSON()?.operationName === 'cretatePartnerInterest')
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openSignedIn(page, home, '/loads', onSearch);
+  const first = leadsOf(page, 'TN01AB1234').first();
+  await expect(first).toHaveAttribute('data-trip-id', '6001');
+  const control = first.getByTestId('interest-control');
+  await expect(control).toHaveAttribute('data-state', 'open');
+  await control.click();
+  await expect(control).toHaveAttribute('data-state', 'running');
+  await expect(control.locator('ion-spinner')).toBeVisible();
+  await expect(control).toHaveAttribute('data-state', 'interested');
+  expect((await actionCounts()).createPartnerInterest).toBe(1);
+});
+
+test('a double tap sends one interest and the second tap opens the load', async ({ page }) => {
+  await page.route('**/v1/graphql', async (route) => {
+    if (route.request().postDataJSON()?.operationName === 'cretatePartnerInterest')
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await openSignedIn(page, home, '/loads', onSearch);
+  const control = leadsOf(page, 'TN01AB1234').first().getByTestId('interest-control');
+  await control.dblclick();
+  await expect(page).toHaveURL(/\/bidding\/6001\?truckId=201&page=matched$/);
+  await expect.poll(async () => (await actionCounts()).createPartnerInterest).toBe(1);
+  await page.waitForTimeout(1500);
+  expect((await actionCounts()).createPartnerInterest).toBe(1);
+});
+
+test('a matched-load insert in the partner room refetches the trucks once', async ({ page }) => {
+  await openSignedIn(page, home, '/loads', onSearch);
+  await expect(cards(page)).toHaveCount(3);
+  // switch the segments back and forth: still one handler
+  await page.locator('ion-segment-button', { hasText: 'All' }).click();
+  await page.locator('ion-segment-button', { hasText: 'Search' }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await page.waitForTimeout(1000);
+  const fetched = countOperation(page, 'getEmptyTrucks');
+  await emitEvent('loads:matched-load-insert', {}, String(DEMO.home.partnerId));
+  await expect.poll(fetched).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(fetched()).toBe(1);
+});
+
+test('stop search, then "Yes", takes the truck offline', async ({ page }) => {
+  await openSignedIn(page, home, '/loads', onSearch);
+  const truck = card(page, 'TN05LM2468');
+  await expect(truck).toHaveAttribute('data-online', 'true');
+  await truck.locator('ion-toggle').click();
+  const dialog = page.locator('#dialog-modal');
+  await expect(dialog.getByText('Stop searching loads for your truck?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Truck will be available after 7 days')).toBeVisible();
+  await expect(truck).toHaveAttribute('data-online', 'false');
+});
+
+test('cards lead to the search of an offline truck and to the bidding screen of a load', async ({ page }) => {
+  await openSignedIn(page, home, '/loads', onSearch);
+  await card(page, 'TN02CD5678').getByTestId('truck-title').click();
+  await expect(page).toHaveURL(/\/search-load\/TN02CD5678\?source=getFastagCity&referalPage=false$/);
+
+  await page.goBack();
+  await leadsOf(page, 'TN01AB1234').nth(2).getByTestId('load-card-header').click();
+  await expect(page).toHaveURL(/\/bidding\/6002\?truckId=201&page=matched$/);
+});

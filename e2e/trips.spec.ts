@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
+import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { openSignedIn } from './support/signIn.ts';
+
+// The Trips tab of the demo partner: its stage lists, the search and the paid list's paging.
+const home = DEMO_NUMBERS.home;
+const noBlocker = { session: { isExecuted: 'true' } };
+
+const tripCards = (page: Page) => page.getByTestId('trip-card');
+const cardIds = (page: Page, testId = 'trip-card') =>
+  page.getByTestId(testId).evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.tripId));
+const openTab = (page: Page, label: string) =>
+  page.locator('ion-segment-button', { hasText: new RegExp(`^${label}$`) }).click();
+
+test.beforeAll(async () => {
+  await resetSandbox();
+});
+
+test('the Active tab lists the allocated load first, then the active trips', async ({ page }) => {
+  await openSignedIn(page, home, '/trips', noBlocker);
+  const allocated = page.getByTestId('allocated-load-card');
+  await expect(allocated).toHaveCount(1);
+  await expect(allocated).toHaveAttribute('data-trip-id', '5001');
+  await expect(allocated.getByRole('button', { name: 'Confirm Truck' })).toBeVisible();
+  await expect
+    .poll(() => cardIds(page))
+    .toEqual([
+      '5006',
+      '5005',
+      '5004',
+      '5003',
+      '5002',
+      String(TRIPS_TAB.noLrTripId),
+      String(TRIPS_TAB.memberTripId),
+    ]);
+  // the allocated card stands above the first trip card
+  const [loadBox, cardBox] = [await allocated.boundingBox(), await tripCards(page).first().boundingBox()];
+  expect(loadBox!.y).toBeLessThan(cardBox!.y);
+  await expect(tripCards(page).first()).toContainText('#5006 | TN09GH3456');
+  await expect(tripCards(page).first()).toContainText('Unloading');
+
+  await allocated.getByRole('button', { name: 'Confirm Truck' }).click();
+  await expect(page).toHaveURL(/\/confirm-truck\/5001$/);
+});
+
+test('POD, Invoiced, Balance and Paid show their trips and money', async ({ page }) => {
+  await openSignedIn(page, home, '/trips', noBlocker);
+  await expect(tripCards(page).first()).toBeVisible();
+
+  await openTab(page, 'POD');
+  await expect.poll(() => cardIds(page)).toEqual(['5011', '5009']);
+  await expect(page.getByTestId('pod-centre-prompt')).toContainText('Submit POD to nearby center');
+  await expect(tripCards(page).first()).toContainText(/POD Pending \d+d/);
+  await expect(tripCards(page).last()).toContainText('Delivered');
+  expect(await page.evaluate(() => sessionStorage.getItem('tabValue'))).toBe('pod');
+
+  await openTab(page, 'Invoiced');
+  await expect.poll(() => cardIds(page)).toEqual([String(TRIPS_TAB.invoicedTripId)]);
+
+  await openTab(page, 'Balance');
+  await expect
+    .poll(() => cardIds(page))
+    .toEqual(['5013', '5012', String(TRIPS_TAB.unconfirmedTripId), String(TRIPS_TAB.clearBalanceTripId)]);
+  const held = tripCards(page).filter({ hasText: '#5012' });
+  await expect(held).toContainText('On-Hold');
+  await expect(held).toContainText('₹ 500');
+  await expect(held).toContainText('Bal');
+  await expect(held).not.toContainText('POD Pending');
+  expect(await page.evaluate(() => sessionStorage.getItem('tabValue'))).toBe('balance');
+
+  await openTab(page, 'Paid');
+  await expect(page.getByTestId('paid-trip-card')).toHaveCount(50);
+  await expect(page.getByTestId('paid-trip-card').first()).toContainText('#5015');
+});
+
+test('"Show on-hold" on Balance shows the summed amount and lists only the trips on hold', async ({
+  page,
+}) => {
+  await openSignedIn(page, home, '/trips?defaultActiveTab=balance', noBlocker);
+  await expect(page.getByTestId('on-hold-total')).toHaveText(/^Show on-hold\s+800$/);
+  await expect(tripCards(page)).toHaveCount(4);
+  await page.locator('ion-toggle').click();
+  await expect.poll(() => cardIds(page)).toEqual(['5013', '5012']);
+  // back from another tab the toggle is off again
+  await openTab(page, 'Paid');
+  await openTab(page, 'Balance');
+  await expect(tripCards(page)).toHaveCount(4);
+});
+
+test('three typed characters of a truck number filter the list, two do not', async ({ page }) => {
+  await openSignedIn(page, home, '/trips', noBlocker);
+  await expect(tripCards(page)).toHaveCount(7);
+  await page.getByRole('button', { name: 'search' }).click();
+  const box = page.getByPlaceholder('Search trip id or truck number');
+  await expect(box).toBeFocused();
+  await box.pressSequentially('GH');
+  await page.waitForTimeout(500);
+  await expect(tripCards(page)).toHaveCount(7);
+  await expect(page.getByTestId('allocated-load-card')).toHaveCount(1);
+  await box.pressSequentially('3');
+  await expect.poll(() => cardIds(page)).toEqual(['5006', '5004', '5002', String(TRIPS_TAB.noLrTripId)]);
+  await expect(page.getByTestId('allocated-load-card')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(tripCards(page)).toHaveCount(7);
+});
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('paid-trip-card').last().scrollIntoViewIfNeeded();
+}
+
+test('Paid pages by 50 to the end block', async ({ page }) => {
+  await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
+  const cards = page.getByTestId('paid-trip-card');
+  await expect(cards).toHaveCount(50);
+  await expect(page.getByTestId('no-more-trips')).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(100);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(TRIPS_TAB.paidTotal);
+  await expect(page.getByTestId('no-more-trips')).toContainText('No more trips to show...');
+  const ids = await cardIds(page, 'paid-trip-card');
+  expect(new Set(ids).size).toBe(TRIPS_TAB.paidTotal);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  await expect(cards).toHaveCount(TRIPS_TAB.paidTotal);
+});
+
+test('a search with exactly 50 paid trips shows no end block, and the paging restarts with it', async ({
+  page,
+}) => {
+  await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
+  const cards = page.getByTestId('paid-trip-card');
+  await expect(cards).toHaveCount(50);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(100);
+
+  await page.getByRole('button', { name: 'search' }).click();
+  await page.getByPlaceholder('Search trip id or truck number').pressSequentially('CD5678');
+  await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
+  await expect(cards.first()).toContainText('TN02CD5678');
+  await scrollToEnd(page);
+  await page.waitForTimeout(700);
+  await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
+  await expect(page.getByTestId('no-more-trips')).toHaveCount(0);
+});
+
+test('a card opens its trip', async ({ page }) => {
+  await openSignedIn(page, home, '/trips', noBlocker);
+  await tripCards(page).filter({ hasText: '#5005' }).click();
+  await expect(page).toHaveURL(/\/trips\/5005$/);
+});

@@ -1,0 +1,142 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { openSignedIn } from './support/signIn.ts';
+
+const partner = DEMO_NUMBERS.home;
+const noBlocker = { session: { isExecuted: 'true' } };
+const modal = (page: Page, testId: string) => page.locator(`ion-modal[data-testid="${testId}"]`);
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const card = (page: Page, truckNo: string) => page.getByTestId('truck-card').filter({ hasText: truckNo });
+const rowValue = (page: Page, row: string) => page.getByTestId(`truck-row-${row}-value`);
+
+/** A small JPEG drawn by the browser itself, so the test carries no picture file. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#144366';
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function uploadThrough(page: Page, tile: Locator) {
+  await tile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await modal(page, 'upload-source-sheet').filter({ visible: true }).getByTestId('gallery-row').click();
+  await (await chooser).setFiles({ name: 'rc.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  const preview = modal(page, 'upload-preview-sheet').filter({ visible: true });
+  await expect(preview.getByTestId('preview-thumb')).toHaveCount(1);
+  await preview.getByRole('button', { name: 'Submit' }).click();
+  await expect(preview).toHaveCount(0);
+}
+
+async function openTruck(page: Page, truckNo: string) {
+  await openSignedIn(page, partner, '/trucks', noBlocker);
+  await card(page, truckNo).click();
+  await expect(page).toHaveURL(/\/trucks\/\d+$/);
+  await expect(page.getByTestId('truck-detail-title').filter({ visible: true })).toHaveText(truckNo);
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('the Trucks tab lists the trucks with the crown on subscribed ones and opens a detail', async ({
+  page,
+}) => {
+  await openSignedIn(page, partner, '/trucks', noBlocker);
+  await expect(card(page, 'TN01AB1234').getByTestId('membership-badge')).toBeVisible();
+  await expect(card(page, 'TN30MB3003').getByTestId('membership-badge')).toBeVisible();
+  await expect(card(page, 'TN02CD5678')).toBeVisible();
+  await expect(card(page, 'TN02CD5678').getByTestId('membership-badge')).toHaveCount(0);
+  await expect(card(page, 'TN02CD5678')).toContainText('9 Ton');
+
+  await card(page, 'TN30MB3002').click();
+  await expect(page).toHaveURL(/\/trucks\/3002$/);
+  await expect(rowValue(page, 'membership')).toHaveText('Get 30%off on yearly membership');
+  await expect(rowValue(page, 'pan')).toHaveText('ABCPM1234K');
+  await expect(page.getByTestId('truck-status-section')).toContainText('Status');
+});
+
+test('the city and driver sheets change the truck', async ({ page }) => {
+  await openTruck(page, 'TN02CD5678');
+  await expect(rowValue(page, 'city')).toHaveText('Coimbatore');
+  await page.getByTestId('truck-row-city').click();
+  const citySheet = modal(page, 'city-search-sheet');
+  await citySheet.locator('ion-searchbar input').fill('Mumb');
+  await citySheet.getByTestId('city-results').locator('ion-item').first().click();
+  await expect(toast(page, 'Current City Updated!')).toBeVisible();
+  await expect(rowValue(page, 'city')).toHaveText('Mumbai');
+
+  await page.getByTestId('truck-row-driver').click();
+  const driverSheet = modal(page, 'driver-picker-sheet');
+  await driverSheet.locator('ion-searchbar input').fill('0005');
+  await driverSheet.getByTestId('driver-row').filter({ hasText: '9100000005' }).click();
+  await expect(toast(page, 'Driver Updated!')).toBeVisible();
+  await expect(rowValue(page, 'driver')).toHaveText('9100000005');
+});
+
+test('an RC picture turns the row into the download tile; the PAN sheet is read-only', async ({ page }) => {
+  await openTruck(page, 'TN02CD5678');
+  const rcRow = page.getByTestId('truck-row-rc');
+  await uploadThrough(page, rcRow.getByTestId('file-upload-tile'));
+  await expect(rcRow.getByTestId('file-download-tile')).toBeVisible();
+  await expect(rcRow.getByTestId('file-upload-tile')).toHaveCount(0);
+
+  await page.getByTestId('truck-row-pan').click();
+  const panSheet = modal(page, 'truck-pan-sheet');
+  const options = panSheet.getByTestId('linked-pan-list').locator('ion-item');
+  await expect(options.filter({ hasText: 'ABCPM1234K - Sri Murugan Transports' })).toBeVisible();
+  await expect(panSheet.locator('ion-radio-group')).toHaveJSProperty('value', 1);
+  await expect(panSheet.locator('ion-radio').first()).toHaveJSProperty('disabled', true);
+  await expect(panSheet.getByTestId('pan-tds-badge').first()).toBeVisible();
+});
+
+test('a truck on a trip shows its trip card, which opens the trip', async ({ page }) => {
+  await openTruck(page, 'KA01EF9012');
+  const section = page.getByTestId('truck-status-section');
+  await expect(section).toContainText('On Trip');
+  await expect(section.getByTestId('ongoing-trip-card')).toContainText('#5005');
+  await section.getByTestId('ongoing-trip-card').click();
+  await expect(page).toHaveURL(/\/trips\/5005$/);
+});
+
+test('the add button adds a truck and comes back to the tab with it listed', async ({ page }) => {
+  await openSignedIn(page, partner, '/trucks', noBlocker);
+  await expect(card(page, 'TN01AB1234')).toBeVisible();
+  await page.getByTestId('add-truck-button').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/truck\/add-truck\?back=true$/);
+
+  const form = page.locator('#add-truck-form');
+  const field = (label: string) =>
+    form
+      .locator('ion-input')
+      .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+      .locator('input');
+  await field('Truck number').fill('tn45zz3030');
+  await field('Select truck type').click();
+  await page.getByTestId('truck-type-row').filter({ hasText: '17 Ft Open' }).click();
+  await field('Passing tonnage').fill('09.00');
+  await field('PAN').click();
+  await modal(page, 'linked-pan-sheet').getByTestId('pan-row').filter({ hasText: 'ABCPM1234K' }).click();
+  await field('Driver number').click();
+  const drivers = modal(page, 'driver-picker-sheet');
+  await drivers.locator('ion-searchbar input').fill('0001');
+  await drivers.getByTestId('driver-row').filter({ hasText: '9100000001' }).click();
+  await field('City').click();
+  const cities = modal(page, 'city-search-sheet');
+  await cities.locator('ion-searchbar input').fill('Mumb');
+  await cities.getByTestId('city-results').locator('ion-item').first().click();
+  await uploadThrough(page, form.getByTestId('file-upload-tile'));
+  await page
+    .locator('ion-footer ion-button, ion-button', { hasText: 'Add truck' })
+    .filter({ visible: true })
+    .click();
+
+  await expect(page).toHaveURL(/\/trucks$/);
+  await expect(card(page, 'TN45ZZ3030')).toBeVisible();
+});

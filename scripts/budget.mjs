@@ -1,0 +1,20 @@
+#!/usr/bin/env node
+// The size budget of the first screen, checked by `npm test` after the build: it fails when the
+// JS that loads before any lazy chunk grows past the budget, so later screens cannot creep into
+// the first chunk. Bytes are exact, so unlike the timings of `npm run perf` this is a test.
+import { firstScreen, largestModules } from './firstScreen.mjs';
+
+/** gzip bytes of the first screen's JS (level 9, as `npm run perf` counts them) */
+export const FIRST_SCREEN_JS_BUDGET = 205 * 1024;
+
+const dist = process.argv[2] ?? 'dist';
+const { js } = firstScreen(dist);
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const line = `first-screen JS ${kb(js.gzip)} gzip of a budget of ${kb(FIRST_SCREEN_JS_BUDGET)} (${js.files.join(', ')})`;
+if (js.gzip > FIRST_SCREEN_JS_BUDGET) {
+  console.error(`over budget: ${line}`);
+  console.error('largest modules of the first chunk:');
+  for (const { id, bytes } of largestModules(dist, 5)) console.error(`  ${kb(bytes).padStart(9)}  ${id}`);
+  process.exit(1);
+}
+console.log(`within budget: ${line}`);

@@ -1,0 +1,9 @@
+export declare const BUNDLE_REPORT: string;
+export interface Weight {
+  raw: number;
+  gzip: number;
+  files: string[];
+}
+export declare function firstScreenChunks(dist: string): string[];
+export declare function firstScreen(dist: string): { js: Weight; css: Weight };
+export declare function largestModules(dist: string, count: number): { id: string; bytes: number }[];

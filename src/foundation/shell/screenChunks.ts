@@ -1,0 +1,77 @@
+import { createElement, lazy as reactLazy, type ComponentType } from 'react';
+
+/** The code of a screen did not arrive (the network dropped while its chunk was fetched). */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('Screen code could not be loaded', { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+// React keeps a lazy component's failed load for good: each failed screen leaves here the way
+// to a fresh one, which the next render fetches again.
+const failed = new Set<() => void>();
+
+/**
+ * The address of the screen chunk that failed, when the browser names it ("Failed to fetch
+ * dynamically imported module: <url>" in Chromium, "error loading dynamically imported module:
+ * <url>" in Firefox), and only when it is one of this app's own built chunks.
+ */
+export function failedChunkUrl(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message !== 'string') return null;
+  const found = /(https?:\/\/\S+?\.js)\b/.exec(message)?.[1];
+  if (!found) return null;
+  try {
+    const url = new URL(found);
+    const own = url.origin === window.location.origin && url.pathname.startsWith('/assets/');
+    return own ? url.origin + url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
+let retryCount = 0;
+
+/**
+ * A load that was tried before: the registry's own import first; a browser that keeps the failed
+ * fetch of a module (Chromium does) answers that one with the same failure, so the chunk is then
+ * asked again under a fresh address of its own.
+ */
+function reload<P>(load: () => Promise<{ default: ComponentType<P> }>) {
+  return load().catch((error: unknown) => {
+    const url = failedChunkUrl(error);
+    if (!url) throw error;
+    retryCount += 1;
+    return import(/* @vite-ignore */ `${url}?retry=${retryCount}`) as Promise<{ default: ComponentType<P> }>;
+  });
+}
+
+/** Makes every screen whose code failed to load fetch it again at its next render. */
+export function retryFailedScreens(): void {
+  const again = [...failed];
+  failed.clear();
+  for (const reset of again) reset();
+}
+
+/**
+ * `React.lazy` for the screen registries, with a load that may be tried again: a failed fetch
+ * rejects with `ScreenLoadError`, which `LazyScreen` shows with a retry.
+ */
+export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  let tried = false;
+  const attempt = () =>
+    (tried ? reload(load) : load()).catch((error: unknown) => {
+      tried = true;
+      failed.add(reset);
+      throw new ScreenLoadError(error);
+    });
+  let current = reactLazy(attempt);
+  function reset() {
+    current = reactLazy(attempt);
+  }
+  function LazyChunk(props: P) {
+    return createElement(current as ComponentType<P>, props);
+  }
+  return LazyChunk;
+}

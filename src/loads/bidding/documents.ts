@@ -1,0 +1,198 @@
+import { graphql } from '@/gql';
+
+export const biddingTripDetailQuery = graphql(`
+  query biddingTripDetail($tripId: Int!, $leadsExp: lead_bool_exp) {
+    trip_by_pk(id: $tripId) {
+      id
+      source_name
+      destination_name
+      partner_price
+      customer_price
+      is_price_per_ton
+      partner_price_per_ton
+      allowed_truck_type_id
+      source {
+        id
+        branch_id
+        name
+        hi
+        ta
+        kn
+      }
+      destination {
+        id
+        name
+        hi
+        ta
+        kn
+      }
+      truck_type {
+        truck_type_group_id
+        id
+        name
+        ta
+        hi
+        kn
+      }
+      created_at
+      ton
+      is_topay
+      pod_trip {
+        trip_id
+        is_soft_pod
+      }
+      material_type {
+        id
+        name
+        ta
+        hi
+        kn
+      }
+      branch_employee {
+        id
+        employee {
+          id
+          user_id
+          name
+          mobileno
+          manipulated_mobile
+          call_flow_orders {
+            id
+            mobile
+            name
+            title
+          }
+          communication_employee {
+            id
+            did_mobile
+          }
+        }
+      }
+      loading_unloading_points {
+        id
+        displayposition
+        type
+        city {
+          id
+          name
+          hi
+          ta
+          kn
+        }
+        end_customer_loading_point {
+          id
+          loading_point_address
+        }
+        loading_point {
+          id
+          name
+        }
+        pincode {
+          id
+          name
+          pincode
+          district {
+            id
+            name
+          }
+          state {
+            id
+            name
+          }
+        }
+      }
+      leads(where: $leadsExp) {
+        id
+        trip_id
+        truck_id
+        km
+        truck {
+          id
+          truck_no
+        }
+        partner_id
+        partner_price
+        is_interested
+        created_at
+      }
+    }
+  }
+`);
+
+export const additionalTruckRequirementQuery = graphql(`
+  query additional_truck_requirement($trip_id: Int!) {
+    additional_truck_requirement(where: { trip_id: { _eq: $trip_id } }) {
+      id
+      trip_id
+      truck_height
+      truck_breadth
+      tarpoline_count
+      trip {
+        id
+        detail_trip {
+          trip_id
+          notes
+        }
+      }
+      additional_truck_requirements(order_by: { truck_requirement_type_id: asc }) {
+        id
+        additional_truck_requirement_id
+        truck_requirement_type {
+          id
+          name
+          kn
+          ta
+          hi
+        }
+      }
+    }
+  }
+`);
+
+export const createWhatsappInterestMutation = graphql(`
+  mutation createWhatsappInterest($partnerId: Int, $tripId: Int, $truckId: Int, $screenId: Int) {
+    createWhatsappInterested(
+      partner_id: $partnerId
+      trip_id: $tripId
+      truck_id: $truckId
+      interest_screen_id: $screenId
+    ) {
+      message
+    }
+  }
+`);
+
+export const createInterestMutation = graphql(`
+  mutation createInterest(
+    $partnerId: Int
+    $tripId: Int
+    $truckId: Int
+    $partnerCommunicationToBeInserted: Boolean
+    $partnerPrice: numeric
+    $screenId: Int
+    $sourceId: Int
+  ) {
+    createInterest(
+      partner_id: $partnerId
+      trip_id: $tripId
+      truck_id: $truckId
+      partner_communication_to_be_inserted: $partnerCommunicationToBeInserted
+      partner_price: $partnerPrice
+      interest_screen_id: $screenId
+      interest_source_id: $sourceId
+    ) {
+      message
+    }
+  }
+`);
+
+export const updateLeadInterestQueueMutation = graphql(`
+  mutation updateLeadInterestQueue($tripId: Int!, $truckId: Int!, $queueId: Int!) {
+    update_lead(
+      where: { trip_id: { _eq: $tripId }, truck_id: { _eq: $truckId }, accurate_queue_id: { _eq: 1 } }
+      _set: { accurate_queue_id: $queueId }
+    ) {
+      affected_rows
+    }
+  }
+`);

@@ -1,0 +1,6 @@
+// What other areas take from the load board.
+export { LanguageSheet } from './filters/LanguageSheet';
+export type { LanguageSheetProps } from './filters/LanguageSheet';
+export { requirementChips, truckRequirementIcons } from './bidding/biddingRules';
+export type { RequirementChip, RequirementRow } from './bidding/biddingRules';
+export { useOpenTripChat } from './bidding/useOpenTripChat';

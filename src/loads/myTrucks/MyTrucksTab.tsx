@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSession } from '@/foundation/session';
+import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
+import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
+import { useEmptyTrucks } from '@/loads/data';
+import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
+import { EmptyTruckCard } from './EmptyTruckCard';
+import { sortEmptyTrucks } from './sortTrucks';
+
+export const MATCHED_LOAD_EVENTS = ['loads:matched-load-insert', 'loads:matched-load-delete'] as const;
+
+/** The "search" segment: the partner's empty trucks with their matched loads. */
+export function MyTrucksTab() {
+  const { t } = useTranslation();
+  const { user } = useSession();
+  const partnerId = user.partner?.partnerId;
+  const { trucks, loading, refetch } = useEmptyTrucks();
+  const [accordion, setAccordion] = useState<string | null>(null);
+
+  useRealtimeRoom({
+    room: partnerId ? String(partnerId) : null,
+    events: MATCHED_LOAD_EVENTS,
+    onEvent: () => void refetch(),
+    onEnter: () => void refetch(),
+  });
+
+  if (loading) return <ListSkeleton />;
+  const sorted = sortEmptyTrucks(trucks);
+
+  return (
+    <div data-testid="my-trucks-tab">
+      <PullToRefresh refetch={refetch} />
+      {sorted.length === 0 && <p className="mt-10 text-center">{t('No trucks available')}</p>}
+      {sorted.map((truck, index) => (
+        <EmptyTruckCard
+          key={truck.id}
+          truck={truck}
+          index={index}
+          isOnlyOneTruck={sorted.length === 1}
+          accordion={{ value: accordion, setValue: setAccordion }}
+          searchTruckFromInterest={false}
+        />
+      ))}
+    </div>
+  );
+}
+
+export default MyTrucksTab;

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { ApolloProvider } from '@apollo/client/react';
+import { makeTestClient, type Handler } from '@/test/testClient';
+import { makeSession, WithSession } from '@/test/sessionFixture';
+import { membershipRow, type MembershipRowOptions } from '@/test/membershipFixtures';
+import { closeOverlays } from '@/test/testOverlays';
+import { MembershipPlanSheet } from './MembershipPlanSheet';
+
+const toast = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));
+vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => toast }));
+
+function renderSheet(options: MembershipRowOptions, handlers: Record<string, Handler> = {}) {
+  const onHide = vi.fn();
+  const test = makeTestClient({
+    coupon_truck_details: () => ({ data: { truck_by_pk: membershipRow(options) } }),
+    membership_saving_trip_list: () => ({ data: { trip: [] } }),
+    truck_detail: () => ({ data: { truck_by_pk: null } }),
+    trucks: () => ({ data: { truck: [] } }),
+    ...handlers,
+  });
+  render(
+    <IonApp>
+      <ApolloProvider client={test.client}>
+        <WithSession session={makeSession({ partnerId: 1, mobile: '9000000001' })}>
+          <MembershipPlanSheet truckId={3001} visible onHide={onHide} isTruckScreen />
+        </WithSession>
+      </ApolloProvider>
+    </IonApp>,
+  );
+  return { ...test, onHide };
+}
+
+const applyButton = async () =>
+  (await screen.findByTestId('membership-apply')).querySelector('ion-button') as HTMLElement;
+
+beforeEach(() => vi.clearAllMocks());
+afterEach(closeOverlays);
+
+describe('MembershipPlanSheet', () => {
+  it('subscribing without a token says so and sends nothing', async () => {
+    const { named } = renderSheet({}, { getTransactionToken: () => ({ data: { token: null } }) });
+    fireEvent.click(await applyButton());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Cannot fetch token!'));
+    expect(named('truck_subscription')).toHaveLength(0);
+  });
+
+  it('sends one subscription for a double tap, with a fresh token', async () => {
+    let tokens = 0;
+    const { named, onHide } = renderSheet(
+      {},
+      {
+        getTransactionToken: () => ({ data: { token: `t${++tokens}` } }),
+        truck_subscription: () => ({
+          data: { truck_subscription: { __typename: 'StatusReply', status: 'OK', description: '' } },
+        }),
+      },
+    );
+    const button = await applyButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(onHide).toHaveBeenCalled());
+    expect(named('getTransactionToken')).toHaveLength(1);
+    expect(named('truck_subscription')).toEqual([
+      expect.objectContaining({
+        variables: expect.objectContaining({ token: 't1', truck_id: [3001], type_id: 1 }),
+      }),
+    ]);
+    expect(toast.success).toHaveBeenCalledWith('Successfully subscribed');
+  });
+
+  it('shows a refused subscription with its description and closes', async () => {
+    const { onHide } = renderSheet(
+      {},
+      {
+        getTransactionToken: () => ({ data: { token: 't' } }),
+        truck_subscription: () => ({
+          data: {
+            truck_subscription: { __typename: 'StatusReply', status: 'NOT_OK', description: 'Low balance' },
+          },
+        }),
+      },
+    );
+    fireEvent.click(await applyButton());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Low balance'));
+    expect(onHide).toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
+  it('an upgrade answered without an id is a failure and the sheet stays', async () => {
+    const { named, onHide } = renderSheet(
+      { plan: 'monthly' },
+      {
+        upgradeMembershipPlan: () => ({
+          data: { upgradeMembershipPlan: { __typename: 'IdReply', id: null } },
+        }),
+      },
+    );
+    fireEvent.click(await applyButton());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Truck subscription unsuccessfull!'));
+    expect(named('upgradeMembershipPlan')[0].variables).toEqual({ truckId: 3001, nextPlanId: 2 });
+    expect(onHide).not.toHaveBeenCalled();
+  });
+
+  it.each([6, 13, 17])('a truck in status %i has the box and the button disabled', async (statusId) => {
+    renderSheet({ statusId });
+    const button = await applyButton();
+    expect(button).toHaveAttribute('disabled');
+    const box = document.querySelector<HTMLIonCheckboxElement>('[data-testid="membership-auto-renew"]');
+    expect(box?.disabled).toBe(true);
+  });
+
+  it('the auto-renewal box shows the answer to the last tap', async () => {
+    const pending: ((autoRenew: boolean) => void)[] = [];
+    renderSheet(
+      {},
+      {
+        updateTruckAutoRenew: (variables) =>
+          new Promise((resolve) =>
+            pending.push(() =>
+              resolve({
+                data: {
+                  update_truck_by_pk: { __typename: 'truck', id: 3001, auto_renew: variables.autoRenew },
+                  insert_truck_comment_one: { __typename: 'truck_comment', id: 1 },
+                },
+              }),
+            ),
+          ),
+      },
+    );
+    const box = (await screen.findByTestId('membership-auto-renew')) as HTMLIonCheckboxElement;
+    const tap = (checked: boolean) =>
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    tap(true);
+    tap(false);
+    await waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](false);
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Auto renewal stopped successfully'));
+    pending[0](true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(box.checked).toBe(false);
+    expect(toast.success).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the savings of a plan in whole rupees', async () => {
+    renderSheet(
+      { plan: 'yearly' },
+      {
+        membership_saving_trip_list: () => ({
+          data: {
+            trip: [150, 251].map((partner_price, i) => ({
+              __typename: 'trip',
+              id: i + 1,
+              created_at: '2026-12-10T10:00:00',
+              invoiced_at: '2026-12-12T10:00:00',
+              partner_price,
+            })),
+          },
+        }),
+      },
+    );
+    const savings = await screen.findByTestId('membership-savings');
+    expect(savings).toHaveTextContent('Last Savings');
+    expect(savings).toHaveTextContent('₹9999₹5');
+  });
+});

@@ -1,0 +1,172 @@
+import { useRef, useState } from 'react';
+import { IonList } from '@ionic/react';
+import {
+  callOutline,
+  cashOutline,
+  cloudUploadOutline,
+  documentTextOutline,
+  receiptOutline,
+  starOutline,
+  ticketOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router-dom';
+import { appConstants } from '@/foundation/config/appConstants';
+import { dataMappers, type TripView } from '@/foundation/model';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { chooseEntry } from '../actions/actionBarModel';
+import type { TripDetailRow } from '../detail/tripDetailTypes';
+import { blockedFlag } from './claimModel';
+import { ExplainSheet, QuickActionRow } from './QuickActionRow';
+import { TripRatingSheet } from './TripRatingSheet';
+import { TripSupportSheet } from './TripSupportSheet';
+import { UnloadingChargeSheet } from './UnloadingChargeSheet';
+
+interface BlockedReason {
+  title: string;
+  description: string;
+}
+
+/** Why the money entries are greyed; empty texts when they are not. */
+function quickBlockedReason(trip: TripView): BlockedReason {
+  if (!blockedFlag(trip) && !trip.isTopay) return { title: '', description: '' };
+  if (trip.transactionLock || trip.partnerTransactionLock)
+    return { title: 'In-process', description: 'Please try after some time.' };
+  if (trip.isTopay) return { title: 'To-pay Order', description: 'Not eligible for advance.' };
+  return { title: 'Account Blocked', description: 'Please contact support.' };
+}
+
+const hasApprovedLr = (trip: TripView) =>
+  trip.lrStatusId === appConstants.lrStatus.APPROVED &&
+  trip.tripFiles.some((file) => (file as { type?: unknown }).type === appConstants.fileType.lr);
+
+export function TripQuickActions({ tripDetail }: { tripDetail: TripDetailRow | null }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const [sheet, setSheet] = useState<'claim' | 'rating' | 'support' | null>(null);
+  const [explain, setExplain] = useState<string | null>(null);
+  // one paid unloading claim per visit of the trip
+  const claimLatch = useRef(false);
+  const trip = dataMappers.tripMapper(tripDetail);
+  const tripId = trip.tripId;
+  if (!tripDetail || !tripId) return null;
+
+  const blocked = blockedFlag(trip);
+  const reason = quickBlockedReason(trip);
+  const reasonText = `${t(reason.title)},${reason.description ? t(reason.description) : ''}`;
+  const bar = chooseEntry(trip);
+  const primaryOnly = t('Use primary number for transaction');
+  const status = trip.tripStatusId ?? 0;
+  const closeSheet = () => setSheet(null);
+
+  const guarded = (greyed: boolean, open: () => void) => () => (greyed ? setExplain(reasonText) : open());
+
+  const showUnloading =
+    !trip.splitAdvance &&
+    !trip.isTopay &&
+    (appConstants.idForUnloadingCharge as readonly number[]).includes(status) &&
+    (trip.loaded === 'Yes' || hasApprovedLr(trip));
+  const showRating = (appConstants.idForShowRating as readonly number[]).includes(status);
+  const showTicket = trip.isPartnerConfirmed && trip.tripInvoiceDraftCharges.length > 0;
+
+  return (
+    <div className="m-3 overflow-hidden rounded-md bg-white shadow" data-testid="trip-quick-actions">
+      <IonList className="py-0">
+        {bar?.title === 'takeAdvance' && (
+          <QuickActionRow
+            testId="quick-take-advance"
+            icon={cashOutline}
+            label={t('takeAdvance')}
+            greyed={blocked}
+            onTap={guarded(blocked, () => {
+              commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.QUICK_ACTION_TO_ADVANCE_PAGE, {
+                pageTitle: commonUtils.constructPageTitle(appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL),
+              });
+              navigate(`/tripAdvance/${tripId}`);
+            })}
+          />
+        )}
+        {bar?.action === 'openPodBalance' && !bar.disabled && (
+          <QuickActionRow
+            testId="quick-pod-balance"
+            icon={walletOutline}
+            label={t('takeBalance')}
+            greyed={blocked}
+            onTap={guarded(blocked, () => navigate(appConstants.Trip_Balance))}
+          />
+        )}
+        {bar?.title === 'uploadLrOrBuilty' && (
+          <QuickActionRow
+            testId="quick-upload-lr"
+            icon={cloudUploadOutline}
+            label={t('uploadLrOrBuilty')}
+            onTap={() => navigate(`/upload-lr/${tripId}`)}
+          />
+        )}
+        {bar?.title === 'uploadPOdOrInvoice' && (
+          <QuickActionRow
+            testId="quick-upload-pod"
+            icon={documentTextOutline}
+            label={t('uploadPOdOrInvoice')}
+            greyed={blocked}
+            onTap={guarded(blocked, () => navigate(`/invoicing/${tripId}`))}
+          />
+        )}
+        {showUnloading && (
+          <QuickActionRow
+            testId="quick-unloading-charges"
+            icon={receiptOutline}
+            label={t('unloadingCharges')}
+            greyed={blocked}
+            onTap={() => {
+              if (!trip.partnerCanTakeAdvance) setExplain(primaryOnly);
+              else if (blocked) setExplain(reasonText);
+              else setSheet('claim');
+            }}
+          />
+        )}
+        {bar?.confirmPair && (
+          <QuickActionRow
+            testId="quick-raise-ticket"
+            icon={ticketOutline}
+            label={t('Raise Ticket')}
+            greyed={blocked}
+            onTap={guarded(blocked, () => navigate(`/raiseTicket/${tripId}`))}
+          />
+        )}
+        {showRating && (
+          <QuickActionRow
+            testId="quick-rating"
+            icon={starOutline}
+            label={t('rating')}
+            onTap={() => setSheet('rating')}
+          />
+        )}
+        <QuickActionRow
+          testId="quick-support"
+          icon={callOutline}
+          label={t('Request Callback')}
+          onTap={() => setSheet('support')}
+        />
+        {showTicket && (
+          <QuickActionRow
+            testId="quick-ticket"
+            icon={ticketOutline}
+            label={t('Ticket')}
+            onTap={() => navigate(`/ticket/${tripId}`)}
+          />
+        )}
+      </IonList>
+      <UnloadingChargeSheet
+        tripDetails={tripDetail}
+        open={sheet === 'claim'}
+        close={closeSheet}
+        latch={claimLatch}
+      />
+      <TripRatingSheet tripId={tripId} open={sheet === 'rating'} close={closeSheet} />
+      <TripSupportSheet tripId={tripId} open={sheet === 'support'} close={closeSheet} />
+      <ExplainSheet text={explain} tripId={tripId} onDismiss={() => setExplain(null)} />
+    </div>
+  );
+}

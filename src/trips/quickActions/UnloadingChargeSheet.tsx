@@ -1,0 +1,118 @@
+import { useRef, useState, type MutableRefObject } from 'react';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { TripSheet } from './TripSheet';
+import { dataMappers } from '@/foundation/model';
+import { useSession } from '@/foundation/session/SessionContext';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { useUnloadingChargeClaim } from '../data';
+import type { TripDetailRow } from '../detail/tripDetailTypes';
+import { claimAmount, claimAmountError, claimLimit } from './claimModel';
+
+export interface UnloadingChargeSheetProps {
+  tripDetails: TripDetailRow | null;
+  open: boolean;
+  close: () => void;
+  /** Held from the tap until the answer, and after a paid claim for as long as the trip is shown. */
+  latch: MutableRefObject<boolean>;
+}
+
+export function UnloadingChargeSheet({ tripDetails, open, close, latch }: UnloadingChargeSheetProps) {
+  const { t } = useTranslation();
+  const mobile = useSession().user?.mobile ?? '';
+  const sendClaim = useUnloadingChargeClaim();
+  const [amount, setAmount] = useState('');
+  const [description, setDescription] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [sending, setSending] = useState(false);
+  const amountInput = useRef<HTMLIonInputElement>(null);
+  const trip = dataMappers.tripMapper(tripDetails);
+  const limit = claimLimit(trip.partnerPrice, trip.tripPaymentsAggregate);
+  const amountError = submitted ? claimAmountError(amount, limit) : undefined;
+  const descriptionError = submitted && !description.trim();
+
+  const request = async () => {
+    if (latch.current) return;
+    latch.current = true;
+    setSubmitted(true);
+    const value = claimAmount(amount);
+    if (!trip.tripId || value === null || claimAmountError(amount, limit) || !description.trim()) {
+      latch.current = false;
+      return;
+    }
+    setSending(true);
+    let paid = false;
+    try {
+      const reply = await sendClaim(trip.tripId, {
+        amount: value,
+        comment: description || null,
+        createdBy: mobile,
+        walletcode: trip.partnerWalletCode,
+      });
+      if (reply?.status === 'OK') {
+        paid = true;
+        void toastNotifier().success(reply.description || 'Unloading Charges Processed Successfully');
+      } else void toastNotifier().error(reply?.description ?? '');
+      close();
+    } catch (error) {
+      const internal = (
+        error as { errors?: { extensions?: { internal?: { error?: { message?: string } } } }[] }
+      ).errors?.[0]?.extensions?.internal?.error?.message;
+      void toastNotifier().error(internal ?? commonUtils.getErrorMessage(error));
+    } finally {
+      setSending(false);
+      // a paid claim keeps the latch: one claim per visit of the trip
+      latch.current = paid;
+    }
+  };
+
+  return (
+    <TripSheet
+      open={open}
+      close={close}
+      testId="unloading-charge-sheet"
+      title={t('unloadingCharges')}
+      onDidPresent={() => void amountInput.current?.setFocus()}
+    >
+      <IonInput
+        ref={amountInput}
+        label={t('Amount')}
+        labelPlacement="stacked"
+        placeholder={t('placeholder.enterAmount')}
+        type="text"
+        inputmode="numeric"
+        value={amount}
+        data-testid="claim-amount"
+        onIonInput={(event) => setAmount(String(event.detail.value ?? ''))}
+      />
+      {amountError && (
+        <div className="text-xs text-[var(--ion-color-danger)]" data-testid="claim-amount-error">
+          {amountError.limit === undefined
+            ? t(amountError.key)
+            : `${t(amountError.key)} ${amountError.limit}`}
+        </div>
+      )}
+      <IonInput
+        label={t('Description')}
+        labelPlacement="stacked"
+        placeholder={t('Enter description')}
+        value={description}
+        data-testid="claim-description"
+        onIonInput={(event) => setDescription(String(event.detail.value ?? ''))}
+      />
+      {descriptionError && (
+        <div className="text-xs text-[var(--ion-color-danger)]">{t('This field is required')}</div>
+      )}
+      <IonButton expand="block" className="mt-4" disabled={sending} onClick={() => void request()}>
+        {sending ? (
+          <>
+            <IonSpinner name="dots" /> {t('Requesting')}
+          </>
+        ) : (
+          t('Request')
+        )}
+      </IonButton>
+    </TripSheet>
+  );
+}

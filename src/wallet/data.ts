@@ -1,0 +1,201 @@
+// Data hooks of the wallet screens: documents, fetch policies and what a payment refetches.
+import { useCallback, useRef } from 'react';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import type { GetWalletStatementQuery } from '@/gql/graphql';
+import {
+  checkUpiTransactionStatusMutation,
+  getIciciUniqueIdQuery,
+  getLatestIciciRequestQuery,
+  getPartnerRecentUpiTransactionsQuery,
+  getUpiLimitQuery,
+  upiPaymentTransactionMutation,
+  getPartnerWalletBalanceAndCountQuery,
+  getTransactionTokenQuery,
+  getWalletAccountDetailQuery,
+  getWalletStatementQuery,
+  walletToBankMutation,
+} from './documents';
+
+export const STATEMENT_PAGE_SIZE = 50;
+
+export type StatementRowData = NonNullable<
+  GetWalletStatementQuery['partner_by_pk']
+>['partner_wallet_statement'][number];
+
+/** Rows already held, then the new ones that are not (a row never shows twice). */
+export function mergeStatementRows(held: StatementRowData[], next: StatementRowData[]): StatementRowData[] {
+  const ids = new Set(held.map((row) => row.id));
+  return [...held, ...next.filter((row) => !ids.has(row.id))];
+}
+
+/** The statement, paged by 50; `loadMore` runs one page at a time and resolves once it has arrived. */
+export function useWalletStatement(partnerId: number | null | undefined, statementCount: number | undefined) {
+  const result = useQuery(getWalletStatementQuery, {
+    variables: { partnerId: partnerId ?? 0, offset: 0, limit: STATEMENT_PAGE_SIZE },
+    fetchPolicy: 'cache-and-network',
+    skip: !partnerId,
+  });
+  const rows = result.data?.partner_by_pk?.partner_wallet_statement ?? [];
+  const inFlight = useRef<Promise<void> | null>(null);
+  const { fetchMore } = result;
+  const held = rows.length;
+
+  const loadMore = useCallback((): Promise<void> => {
+    if (inFlight.current) return inFlight.current;
+    if (!partnerId || statementCount === undefined || statementCount <= held) return Promise.resolve();
+    const page = fetchMore({
+      variables: { partnerId, offset: held, limit: STATEMENT_PAGE_SIZE },
+      updateQuery: (previous, { fetchMoreResult }) => {
+        const next = fetchMoreResult?.partner_by_pk?.partner_wallet_statement ?? [];
+        if (!previous?.partner_by_pk || !next.length) return previous as GetWalletStatementQuery;
+        return {
+          ...previous,
+          partner_by_pk: {
+            ...previous.partner_by_pk,
+            id: fetchMoreResult.partner_by_pk!.id,
+            partner_wallet_statement: mergeStatementRows(
+              previous.partner_by_pk.partner_wallet_statement,
+              next,
+            ),
+          },
+        } as GetWalletStatementQuery;
+      },
+    })
+      // a failed page leaves the rows shown as they are
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        inFlight.current = null;
+      });
+    inFlight.current = page;
+    return page;
+  }, [fetchMore, partnerId, statementCount, held]);
+
+  return { rows, loading: result.loading && !result.data, loadMore };
+}
+
+export function useWalletBalanceAndCount(partnerId: number | null | undefined) {
+  return useQuery(getPartnerWalletBalanceAndCountQuery, {
+    variables: { partnerId: partnerId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !partnerId,
+  });
+}
+
+export function useWalletAccountDetail(partnerId: number | null | undefined) {
+  return useQuery(getWalletAccountDetailQuery, {
+    variables: { partnerId: partnerId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !partnerId,
+  });
+}
+
+/** A one-time token, always from the network and never from the cache. */
+export function useTransactionToken(refId: number | null | undefined, process: string) {
+  return useQuery(getTransactionTokenQuery, {
+    variables: { refId: refId ?? 0, process },
+    fetchPolicy: 'no-cache',
+    skip: !refId,
+  });
+}
+
+/** The transfer; afterwards the statement and the balance (shared by every wallet view) are fetched again. */
+export function useWalletToBank() {
+  return useMutation(walletToBankMutation, {
+    refetchQueries: [
+      getWalletStatementQuery,
+      getPartnerWalletBalanceAndCountQuery,
+      getWalletAccountDetailQuery,
+    ],
+  });
+}
+
+// --- UPI top-up ----------------------------------------------------------------------------
+
+export function useUpiLimit() {
+  return useQuery(getUpiLimitQuery, { fetchPolicy: 'cache-and-network' });
+}
+
+export function useSavedUpiIds(partnerId: number | null | undefined) {
+  return useQuery(getPartnerRecentUpiTransactionsQuery, {
+    variables: { partnerId: partnerId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !partnerId,
+  });
+}
+
+export interface CollectRequest {
+  partnerId: number;
+  /** the amount as the engine takes it, written from the paise checked */
+  amount: string;
+  upiId: string;
+}
+
+export type CollectOutcome =
+  | { kind: 'sent'; uniqueId: string }
+  | { kind: 'notOk'; description: string }
+  /** the request may have gone out, but which one is not known */
+  | { kind: 'unknown' }
+  | { kind: 'refused'; message: string };
+
+/**
+ * Sends a collect request and finds the one it made: fresh from the network, after the newest
+ * request before the send, for this UPI id and amount (never a cached or older request).
+ */
+export function useSendCollect() {
+  const client = useApolloClient();
+  const [send, { loading }] = useMutation(upiPaymentTransactionMutation);
+  const run = useCallback(
+    async ({ partnerId, amount, upiId }: CollectRequest): Promise<CollectOutcome> => {
+      const before = await client.query({
+        query: getLatestIciciRequestQuery,
+        variables: { partnerId },
+        fetchPolicy: 'no-cache',
+      });
+      const afterId = before.data?.icici_incoming_partner_upi_transaction[0]?.id ?? 0;
+      let answer;
+      try {
+        answer = await send({ variables: { amount, upiId, partnerId } });
+      } catch (error) {
+        if (CombinedGraphQLErrors.is(error))
+          return { kind: 'refused', message: commonUtils.getErrorMessage(error) };
+        return { kind: 'unknown' };
+      }
+      const reply = answer.data?.icici_upi_partner_transaction;
+      if (reply?.status !== 'OK') return { kind: 'notOk', description: reply?.description ?? '' };
+      try {
+        const made = await client.query({
+          query: getIciciUniqueIdQuery,
+          variables: { partnerId, afterId, upiId, amount },
+          fetchPolicy: 'no-cache',
+        });
+        const uniqueId = made.data?.icici_incoming_partner_upi_transaction[0]?.unique_id;
+        return uniqueId ? { kind: 'sent', uniqueId } : { kind: 'unknown' };
+      } catch {
+        return { kind: 'unknown' };
+      }
+    },
+    [client, send],
+  );
+  return [run, { loading }] as const;
+}
+
+/** One status check; `null` when the check itself failed (the next one asks again). */
+export function useCheckUpiStatus() {
+  const [check] = useMutation(checkUpiTransactionStatusMutation);
+  return useCallback(
+    async (uniqueId: string): Promise<string | null> => {
+      try {
+        const { data } = await check({ variables: { uniqueId } });
+        return data?.icici_upi_partner_transaction_status?.description ?? '';
+      } catch {
+        return null;
+      }
+    },
+    [check],
+  );
+}
