@@ -221,6 +221,10 @@ test('below 50 000 the offer banner applies the membership: the saving shows and
   await expect(banner).toContainText('Get Flat 1% discount on hiring charges');
   await expect(page.getByTestId('balance-charges').getByTestId('hiring-charge')).toHaveText('₹1350');
   await banner.getByTestId('membership-banner-button').click();
+  // the plan sheet opens on Apply; in advance mode choosing a plan closes it
+  const sheet = page.locator('ion-modal[data-testid="membership-plan-sheet"].show-modal');
+  await sheet.getByTestId('plan-option-Monthly').click();
+  await expect(sheet).toHaveCount(0);
   // 3 % of 45 000 less 2 % raised to the row's limit of 1000
   await expect(banner.getByTestId('membership-banner-text')).toHaveText(
     '350 hiring charge saved on this trip!',
