@@ -2,6 +2,7 @@
 // A new area is one module beside this file and one line in `areas`.
 import type { Seed } from '../engine/db.ts';
 import { account } from './account.ts';
+import { advance } from './advance.ts';
 import { announcements } from './announcements.ts';
 import { bankAccounts } from './bankAccounts.ts';
 import { chat } from './chat.ts';
@@ -29,6 +30,7 @@ export const areas: SandboxArea[] = [
   trucks,
   membership,
   trips,
+  advance,
   wallet,
   announcements,
   files,

@@ -13,6 +13,9 @@ interface Issued {
 
 const issued = new Map<string, Issued>();
 
+/** Processes whose reference is one of the caller's trips. */
+export const TRIP_PROCESSES: ReadonlySet<string> = new Set(['ADVANCE', 'ADDITIONAL_ADVANCE']);
+
 export function issuePaymentToken(partnerId: number, process: string, refId: number = partnerId): string {
   const token = randomBytes(12).toString('hex');
   issued.set(token, { partnerId, process, refId });

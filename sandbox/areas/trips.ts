@@ -6,6 +6,7 @@ import { tripsSeed } from '../seed/trips.ts';
 import { tripTimelineSeed } from '../seed/tripTimeline.ts';
 import type { Db, Row } from '../engine/db.ts';
 import type { Session } from '../engine/session.ts';
+import { isDriverCheckLock, lockTripOnDriverCheck } from './advance.ts';
 import { now, type Action, type SandboxArea } from './kit.ts';
 import { takeToken } from './paymentTokens.ts';
 
@@ -16,9 +17,15 @@ function ownTrip(db: Db, session: Session, id: unknown): Row {
 }
 
 /**
- * The partner writes only the arrival times of its own trips; the engine moves the stage on:
+ * The partner writes only the arrival times of its own trips, and the payment lock after a failed
+ * driver check; the engine moves the stage on:
  * the loading point on a confirmed trip, the unloading point on a loaded one in transit.
  */
+const updateTrip: Action = (parent, args, context, info) => {
+  if (isDriverCheckLock(args)) return lockTripOnDriverCheck(parent, args, context, info);
+  return markArrival(parent, args, context, info);
+};
+
 const markArrival: Action = (_p, args, { db, session }) => {
   const set = (args._set ?? {}) as Record<string, unknown>;
   const fields = Object.keys(set).filter((key) => key !== 'updated_by');
@@ -87,7 +94,7 @@ export const trips: SandboxArea = {
   name: 'trips',
   seed: [tripsSeed, tripTimelineSeed],
   actions: {
-    update_trip: markArrival,
+    update_trip: updateTrip,
     unloading_charge_process: unloadingCharge,
     partner_trip_rating: (_p, { trip_id, rating, rating_tag_ids }, { db, session }) => {
       const trip = ownTrip(db, session, trip_id);

@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { actionError } from '../engine/session.ts';
 import { podBalanceSeed } from '../seed/podBalance.ts';
 import { walletSeed } from '../seed/wallet.ts';
-import { counts, now, ownPartner, type SandboxArea } from './kit.ts';
-import { clearPaymentTokens, issuePaymentToken, spendToken } from './paymentTokens.ts';
+import { counts, now, ownPartner, ownRow, type SandboxArea } from './kit.ts';
+import { clearPaymentTokens, issuePaymentToken, spendToken, TRIP_PROCESSES } from './paymentTokens.ts';
 
 /** Counts kept beside the action counts: money that actually moved. */
 export const PAID_COUNT = {
@@ -98,10 +98,12 @@ export const wallet: SandboxArea = {
   seed: [walletSeed, podBalanceSeed],
   actions: {
     // bound to the caller's partner, the process and the reference; the payment takes it once
-    token: (_p, { ref_id, process }, { session }) => {
+    token: (_p, { ref_id, process }, { db, session }) => {
       if (session.partnerId == null) throw actionError('Un-Authorized');
       const refId = Number(ref_id);
       if (process === 'BANK_TRANSFER' || process === 'TRUCK_SUBSCRIPTION') ownPartner(refId, session);
+      // a trip's advance names the trip: the token is the caller's, for that trip alone
+      if (TRIP_PROCESSES.has(String(process))) ownRow(db, 'trip', refId, session);
       return issuePaymentToken(session.partnerId, String(process), refId);
     },
     partner_invoice_to_wallet: (_p, { partnerId, cardcode }, { db, session }) => {

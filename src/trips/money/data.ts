@@ -1,0 +1,162 @@
+import { useCallback } from 'react';
+import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import {
+  additionalAdvanceCombinedMutation,
+  advanceCombinedMutation,
+  approveDriverVerificationMutation,
+  truckTonAcceptedMutation,
+  updateDriverAttemptMutation,
+  updateDriverVerificationMutation,
+  canPartnerTakeAdvanceQuery,
+  commissionHistoryQuery,
+  driverConfirmationQuery,
+  tripAdvanceDetailQuery,
+} from './documents';
+import { getTokenQuery } from '../quickActions/documents';
+import type { PaymentVariables } from './advance/advanceRules';
+
+/** Whether the signed-in number may take the advance; read from the network on every entry. */
+export function useCanTakeAdvance(tripId: number | null) {
+  return useQuery(
+    canPartnerTakeAdvanceQuery,
+    tripId ? { variables: { tripId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
+}
+
+/**
+ * The trip as the money screen reads it. Always confirmed by the network, so a stale paid sum
+ * never picks the first advance over a further one; `loading` stays on until it has answered.
+ */
+export function useTripAdvanceDetail(tripId: number | null) {
+  return useQuery(
+    tripAdvanceDetailQuery,
+    tripId
+      ? { variables: { tripId }, fetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true }
+      : skipToken,
+  );
+}
+
+export interface CommissionHistoryKey {
+  createdAt: string | null;
+  truckTypeGroupId: number | null;
+  truckTypeId: number | null;
+}
+
+/** The commission rows of the trip's truck-type group in force when it was made. */
+export function useCommissionHistory({ createdAt, truckTypeGroupId, truckTypeId }: CommissionHistoryKey) {
+  return useQuery(
+    commissionHistoryQuery,
+    createdAt && truckTypeGroupId && truckTypeId
+      ? {
+          variables: {
+            created_at: createdAt,
+            truck_type_group_id: truckTypeGroupId,
+            truck_type_id: truckTypeId,
+          },
+          fetchPolicy: 'cache-and-network',
+        }
+      : skipToken,
+  );
+}
+
+export interface DriverCheck {
+  isVerified: boolean;
+  verificationAttempt: number | null;
+}
+
+/** The partner's driver of that number, asked of the network at the moment of the tap. */
+export function useDriverCheck() {
+  const client = useApolloClient();
+  return useCallback(
+    async (mobile: string, partnerId: number): Promise<DriverCheck> => {
+      const { data } = await client.query({
+        query: driverConfirmationQuery,
+        variables: { mobile, partner_id: partnerId },
+        fetchPolicy: 'network-only',
+      });
+      const driver = data?.driver[0];
+      return {
+        isVerified: driver?.is_verified === true,
+        verificationAttempt: driver?.verification_attempt ?? null,
+      };
+    },
+    [client],
+  );
+}
+
+export type AdvanceStatus = { status?: string | null; description?: string | null } | null;
+
+/**
+ * Pays the first advance (nothing drawn yet) or a further one: a one-time token straight from the
+ * network, never the cache, then the payment with it. The screen latches the tap; this only sends.
+ */
+export function useTakeAdvance() {
+  const client = useApolloClient();
+  const options = { refetchQueries: [tripAdvanceDetailQuery] };
+  const [first] = useMutation(advanceCombinedMutation, options);
+  const [further] = useMutation(additionalAdvanceCombinedMutation, options);
+  return useCallback(
+    async (isFurther: boolean, variables: Omit<PaymentVariables, 'token'>): Promise<AdvanceStatus> => {
+      const process = isFurther ? 'ADDITIONAL_ADVANCE' : 'ADVANCE';
+      const { data } = await client.query({
+        query: getTokenQuery,
+        variables: { refId: variables.tripId, process },
+        fetchPolicy: 'no-cache',
+      });
+      if (!data?.token) throw new Error('No payment token');
+      const sent = { ...variables, token: data.token };
+      if (isFurther) {
+        const answer = await further({ variables: sent });
+        return answer.data?.additional_advance_process_combined ?? null;
+      }
+      const answer = await first({ variables: sent });
+      return answer.data?.advance_app_combined ?? null;
+    },
+    [client, first, further],
+  );
+}
+
+export interface DriverAnswerVariables {
+  mobile: string;
+  partnerId: number;
+}
+
+export interface DriverLockVariables extends DriverAnswerVariables {
+  tripId: number;
+  createdBy: string;
+  topic: string;
+  description: string;
+}
+
+/** The three writes of the driver check; each reads the trip again when it has answered. */
+export function useDriverVerification() {
+  const options = { refetchQueries: [tripAdvanceDetailQuery] };
+  const [approve, approving] = useMutation(approveDriverVerificationMutation, options);
+  const [wrong, counting] = useMutation(updateDriverVerificationMutation, options);
+  const [lock, locking] = useMutation(updateDriverAttemptMutation, options);
+  return {
+    approve: useCallback((variables: DriverAnswerVariables) => approve({ variables }), [approve]),
+    wrongAnswer: useCallback((variables: DriverAnswerVariables) => wrong({ variables }), [wrong]),
+    lockTrip: useCallback((variables: DriverLockVariables) => lock({ variables }), [lock]),
+    busy: approving.loading || counting.loading || locking.loading,
+  };
+}
+
+export interface TonnageVariables {
+  tripId: number;
+  truckId: number;
+  truckTon: number;
+  partnerId: number | null;
+  createdAt: string | null;
+}
+
+/** Saves the truck's passing tonnage and, when ticked, the partner's over-tonnage acceptance. */
+export function useTruckTonAccepted() {
+  const [save, { loading }] = useMutation(truckTonAcceptedMutation, {
+    refetchQueries: [tripAdvanceDetailQuery],
+  });
+  return {
+    save: useCallback((variables: TonnageVariables) => save({ variables }), [save]),
+    saving: loading,
+  };
+}
