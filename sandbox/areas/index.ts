@@ -7,6 +7,7 @@ import { chat } from './chat.ts';
 import { bidding } from './bidding.ts';
 import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
+import { invoicing } from './invoicing.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { membership } from './membership.ts';
@@ -39,6 +40,7 @@ export const areas: SandboxArea[] = [
   confirmTruck,
   searchLoad,
   preferences,
+  invoicing,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {
