@@ -23,7 +23,10 @@ type Detail = {
   trip_by_pk: {
     destination_out: string | null;
     trip_ratings: unknown[];
-    trip_invoice_drafts: { days: number; trip_invoice_draft_charges: { charge_type_id: number; partner_requested_amount: number }[] }[];
+    trip_invoice_drafts: {
+      days: number;
+      trip_invoice_draft_charges: { charge_type_id: number; partner_requested_amount: number }[];
+    }[];
   } | null;
 };
 
@@ -41,7 +44,10 @@ describe('invoice drafts', () => {
     expect(trip?.destination_out).toBe('2026-12-28T10:00:00');
     expect(trip?.trip_invoice_drafts).toHaveLength(1);
     const charges = Object.fromEntries(
-      trip!.trip_invoice_drafts[0].trip_invoice_draft_charges.map((c) => [c.charge_type_id, c.partner_requested_amount]),
+      trip!.trip_invoice_drafts[0].trip_invoice_draft_charges.map((c) => [
+        c.charge_type_id,
+        c.partner_requested_amount,
+      ]),
     );
     expect(charges).toEqual({ 3: 250, 5: 300, 6: 0, 7: 0, 8: 1000 });
     expect(trip?.trip_ratings).toEqual([]);

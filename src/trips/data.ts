@@ -23,6 +23,13 @@ import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
 import {
+  haltingQuery,
+  invoiceDraftMutation,
+  invoicingDetailQuery,
+  invoicingFilesQuery,
+  invoicingSummaryQuery,
+} from './invoicing/documents';
+import {
   getTokenQuery,
   partnerTripRatingMutation,
   tripRatingQuery,
@@ -32,7 +39,7 @@ import {
 } from './quickActions/documents';
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
-registerFileViews(tripDetailQuery, uploadLrTripDetailQuery);
+registerFileViews(tripDetailQuery, uploadLrTripDetailQuery, invoicingFilesQuery, invoicingSummaryQuery);
 
 export const PAID_PAGE_SIZE = appConstants.limit_50;
 
@@ -359,4 +366,56 @@ export function useTripSupport(tripId: number | null) {
 
 export function useRequestCallback() {
   return useMutation(tripSupportTicketMutation);
+}
+
+/** The trip of the invoice draft form, with the partner's saved draft. */
+export function useInvoicingDetail(tripId: number | null) {
+  const result = useQuery(invoicingDetailQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    loading: Boolean(tripId) && !result.data && result.loading,
+    error: result.error,
+  };
+}
+
+/** The trip's files that are not deleted; uploads and deletions refetch them. */
+export function useInvoicingFiles(tripId: number | null) {
+  const { data } = useQuery(invoicingFilesQuery, {
+    variables: { tripId },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return data?.trip_file ?? [];
+}
+
+/** The standard halting amount of a truck type and day count on the trip's date; null without one. */
+export function useHaltingStandard() {
+  const [run] = useLazyQuery(haltingQuery, { fetchPolicy: 'cache-and-network' });
+  return useCallback(
+    async (truckTypeId: number | null | undefined, day: number, tripDate: string | null | undefined) => {
+      const { data } = await run({ variables: { truckTypeId, day, tripDate } });
+      const amount = data?.halting[0]?.amount;
+      return amount === null || amount === undefined ? null : toAmount(amount);
+    },
+    [run],
+  );
+}
+
+export function useSubmitInvoiceDraft() {
+  return useMutation(invoiceDraftMutation, {
+    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery],
+  });
+}
+
+export function useInvoicingSummary(tripId: number | null) {
+  const result = useQuery(invoicingSummaryQuery, { variables: { tripId: tripId ?? 0 }, skip: !tripId });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    loading: Boolean(tripId) && !result.data && result.loading,
+    error: result.error,
+  };
 }

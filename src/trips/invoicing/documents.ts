@@ -167,3 +167,86 @@ export const invoiceDraftMutation = graphql(`
     }
   }
 `);
+
+export const invoicingSummaryQuery = graphql(`
+  query trip_invoicing_summary($tripId: Int!) {
+    trip_by_pk(id: $tripId) {
+      id
+      trip_status_id
+      trip_status {
+        id
+        name
+      }
+      destination_out
+      partner_price
+      created_at
+      ton
+      source {
+        id
+        name
+        hi
+        ta
+        kn
+      }
+      destination {
+        id
+        name
+        hi
+        ta
+        kn
+      }
+      trip_payable_summary {
+        trip_id
+        amount
+        onhold
+        total
+      }
+      trip_payment_summary {
+        trip_id
+        amount
+      }
+      truck {
+        id
+        truck_no
+        truck_type_id
+      }
+      loading_unloading_points {
+        id
+        trip_id
+        type
+        city {
+          id
+          name
+          hi
+          ta
+          kn
+        }
+      }
+      trip_files(where: { deleted_at: { _is_null: true } }) {
+        id
+        folder
+        type
+        file_path
+        updated_by
+        deleted_at
+      }
+      trip_invoice_drafts(where: { created_by_id: { _eq: 2 } }) {
+        id
+        days
+        draft_remarks
+        partner_trip_price
+        trip_invoice_draft_charges {
+          id
+          charge_type_id
+          partner_requested_amount
+          partner_approved_amount
+          comment
+          charge_type {
+            id
+            name
+          }
+        }
+      }
+    }
+  }
+`);

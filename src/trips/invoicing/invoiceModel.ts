@@ -45,7 +45,10 @@ export interface SavedDraft {
   loading_halting_days?: number | null;
   draft_remarks?: string | null;
   partner_trip_price?: number | string | null;
-  trip_invoice_draft_charges: { charge_type_id?: number | null; partner_requested_amount?: number | string | null }[];
+  trip_invoice_draft_charges: {
+    charge_type_id?: number | null;
+    partner_requested_amount?: number | string | null;
+  }[];
 }
 
 /** A whole number of rupees; empty is 0, anything not a number is NaN. */
@@ -121,7 +124,11 @@ export function proofMissing({
     (haltingNeedsProof(values.haltingDays, values.haltingPartnerAmount, haltingStandard) &&
       !evidence.halting) ||
     (otherNeedsProof(otherInput) && !evidence.other) ||
-    (haltingNeedsProof(values.loadingHaltingDays, values.loadingHaltingPartnerAmount, loadingHaltingStandard) &&
+    (haltingNeedsProof(
+      values.loadingHaltingDays,
+      values.loadingHaltingPartnerAmount,
+      loadingHaltingStandard,
+    ) &&
       !evidence.loadingHalting)
   );
 }
