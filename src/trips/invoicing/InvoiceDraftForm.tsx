@@ -293,7 +293,7 @@ export function InvoiceDraftForm({ tripId }: InvoiceDraftFormProps) {
         )}
         {answer !== 'yes' && requestedLine(0)}
       </div>
-      <div className="fixed inset-x-0 bottom-0 z-10 bg-white p-2 shadow-md">
+      <div className="fixed inset-x-0 bottom-0 z-10 bg-white p-2 shadow-md" data-testid="invoice-submit-bar">
         <LoadingButton
           expand="full"
           label={t(missing ? 'Attach Proof' : 'Submit')}
