@@ -74,6 +74,6 @@ describe('invoice drafts', () => {
     const { errors } = await home.query(
       'mutation { update_trip_by_pk(pk_columns: {id: 5006}, _set: {trip_status_id: 9}) { id } }',
     );
-    expect(errors?.[0].message).toBe('Only the unloading exit time can be set');
+    expect(errors?.[0].message).toBe("field 'trip_status_id' not found in type: 'trip_set_input'");
   });
 });

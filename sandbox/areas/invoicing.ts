@@ -1,6 +1,6 @@
 // Invoice drafts: the partner hands in its charges for a delivered trip of its own.
 import { select } from '../engine/query.ts';
-import { actionError } from '../engine/session.ts';
+import { actionError, engineError } from '../engine/session.ts';
 import type { Db, Row } from '../engine/db.ts';
 import type { Session } from '../engine/session.ts';
 import { invoicingSeed, PARTNER_DRAFT } from '../seed/invoicing.ts';
@@ -76,8 +76,11 @@ const invoiceDraft: Action = (_p, args: Args, { db, session }) => {
 const setUnloadingExit: Action = (_p, args: Args, { db, session }) => {
   const pk = (args.pk_columns ?? {}) as Record<string, unknown>;
   const set = (args._set ?? {}) as Record<string, unknown>;
-  if (args._inc || Object.keys(set).some((key) => !['destination_out', 'updated_by'].includes(key)))
-    throw actionError('Only the unloading exit time can be set');
+  // other columns are refused in the engine's words, as its partner schema has no such fields
+  const inc = Object.keys((args._inc ?? {}) as Record<string, unknown>);
+  if (inc.length) throw engineError(`field '${inc[0]}' not found in type: 'trip_inc_input'`);
+  const other = Object.keys(set).find((key) => !['destination_out', 'updated_by'].includes(key));
+  if (other) throw engineError(`field '${other}' not found in type: 'trip_set_input'`);
   const trip = ownDeliveredTrip(db, session, pk.id);
   const exit = String(set.destination_out ?? '');
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.test(exit) || Number.isNaN(Date.parse(exit)))
