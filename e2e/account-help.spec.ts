@@ -32,11 +32,11 @@ test('the advance screen lists the trips on the road with their advance share, a
   await openSignedIn(page, home, '/account/advance', noBlocker);
   await expect(page.locator('ion-title', { hasText: 'Trips eligible for advance' }).last()).toBeVisible();
   const cards = page.getByTestId('advance-trip-card');
-  // the seed's loaded trips in transit, at destination and delivered: 5005, 5006 and 5009, each 90% paid
-  await expect(cards).toHaveCount(3);
-  await expect(cards.first()).toContainText('#5005');
-  await expect(cards.first().getByTestId('advance-share')).toHaveText('90%');
-  await cards.first().click();
+  // the seed's loaded trips in transit, at destination and delivered (2202, 5005, 5006, 5009), each 90% paid
+  await expect(cards).toHaveCount(4);
+  const trip = cards.filter({ hasText: '#5005' });
+  await expect(trip.getByTestId('advance-share')).toHaveText('90%');
+  await trip.click();
   await expect(page).toHaveURL(/\/trips\/5005\?isFromAccount=true$/);
 });
 

@@ -77,7 +77,9 @@ test('Chat opens the chat screen with the encoded conversation address', async (
   await expect(page).toHaveURL(/\/chat\?url=/);
   const url = new URL(page.url()).searchParams.get('url');
   expect(url).toMatch(
-    new RegExp(`^http://127\\.0\\.0\\.1:4000/static/chat\\.html\\?trip_id=${BIDDING.openTrip}`),
+    new RegExp(
+      `^http://127\\.0\\.0\\.1:4000/static/chat\\.html\\?user=\\d+&guest=\\d+&trip_id=${BIDDING.openTrip}$`,
+    ),
   );
   await expect.poll(async () => (await actionCounts()).createWhatsappInterested).toBe(1);
 });

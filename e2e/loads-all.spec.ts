@@ -27,10 +27,10 @@ test.beforeEach(async () => {
 
 test('lists branches with counts; a branch opens its load cards', async ({ page }) => {
   await openSignedIn(page, DEMO_NUMBERS.home, '/loads', onAll);
-  await expect(branch(page, 'Chennai').locator('.vk-trips-count')).toHaveText('3 Loads');
+  await expect(branch(page, 'Chennai').locator('.vk-trips-count')).toHaveText('4 Loads');
   await expect(branch(page, 'Bengaluru').locator('.vk-trips-count')).toHaveText('1 Loads');
   await openBranch(page, 'Chennai');
-  await expect(loadCards(page, 'Chennai')).toHaveCount(3);
+  await expect(loadCards(page, 'Chennai')).toHaveCount(4);
 
   await loadCards(page, 'Chennai').first().locator('.vk-card-title').click();
   await expect(page).toHaveURL(/\/bidding\/\d+\?page=all_loads$/);
@@ -62,7 +62,7 @@ test('with every truck offline an interest asks for attention until skipped for 
 }) => {
   await openSignedIn(page, DEMO_NUMBERS.allOffline, '/loads', onAll);
   await openBranch(page, 'Chennai');
-  await expect(loadCards(page, 'Chennai')).toHaveCount(3);
+  await expect(loadCards(page, 'Chennai')).toHaveCount(4);
   await loadCards(page, 'Chennai').nth(0).locator('.vk-interest-control').click();
   await expect(sheet(page)).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -90,10 +90,10 @@ test('with every truck offline an interest asks for attention until skipped for 
 test('an excess-load insert for the opened branch counts it and reads its loads again', async ({ page }) => {
   await openSignedIn(page, DEMO_NUMBERS.home, '/loads', onAll);
   await openBranch(page, 'Chennai');
-  await expect(loadCards(page, 'Chennai')).toHaveCount(3);
+  await expect(loadCards(page, 'Chennai')).toHaveCount(4);
   const fetched = countOperation(page, 'getAllLoads');
   await emitEvent('loads:excess-load-insert', { branchId: 1, allowedTruckTypeIds: [3] });
-  await expect(branch(page, 'Chennai').locator('.vk-trips-count')).toHaveText('4 Loads');
+  await expect(branch(page, 'Chennai').locator('.vk-trips-count')).toHaveText('5 Loads');
   await expect.poll(fetched).toBe(1);
 
   // back from a load's screen the opened branch is read again
@@ -107,7 +107,7 @@ test('an excess-load insert for the opened branch counts it and reads its loads 
 test('a failed interest shows its message and changes nothing else', async ({ page }) => {
   await openSignedIn(page, DEMO_NUMBERS.allOffline, '/loads', onAll);
   await openBranch(page, 'Chennai');
-  await expect(loadCards(page, 'Chennai')).toHaveCount(3);
+  await expect(loadCards(page, 'Chennai')).toHaveCount(4);
   await injectFault({ target: 'cretatePartnerInterest', mode: 'error', message: 'Load already taken' });
   await loadCards(page, 'Chennai').nth(0).locator('button.vk-interest-control').click();
   await expect(page.getByText('Load already taken')).toBeVisible();

@@ -38,16 +38,16 @@ test('a stored segment other than "search" or "all" opens "search"', async ({ pa
 test('branch counts follow excess-load events', async ({ page }) => {
   await openSignedIn(page, home, '/loads', { ...noBlocker, local: { segment: 'all' } });
   // the demo partner prefers branches 1 and 2 and truck types 1 and 3
-  await expect(branchCount(page, 1)).toHaveText('3 Loads');
+  await expect(branchCount(page, 1)).toHaveText('4 Loads');
   await expect(branchCount(page, 2)).toHaveText('1 Loads');
 
   await emitEvent('loads:excess-load-insert', { branchId: 1, allowedTruckTypeIds: [3] });
-  await expect(branchCount(page, 1)).toHaveText('4 Loads');
+  await expect(branchCount(page, 1)).toHaveText('5 Loads');
 
   await emitEvent('loads:excess-load-update', { branchId: 1, allowedTruckTypeIds: [3] });
   await emitEvent('loads:excess-load-delete', { branchId: 2, allowedTruckTypeIds: [1] });
   await expect(branchCount(page, 2)).toHaveText('0 Loads');
-  await expect(branchCount(page, 1)).toHaveText('4 Loads');
+  await expect(branchCount(page, 1)).toHaveText('5 Loads');
 });
 
 test('leaving and re-entering the Loads tab keeps one handler per event', async ({ page }) => {

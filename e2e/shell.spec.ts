@@ -51,7 +51,7 @@ test.describe('the demo partner on "Home"', () => {
   test('an old link to /Subscription opens the membership plans', async ({ page }) => {
     await openSignedIn(page, home, '/Subscription', noBlocker);
     await expect(page).toHaveURL(/\/apply-membership$/);
-    await expect(title(page, 'Apply Membership')).toBeVisible();
+    await expect(title(page, 'Velkar First membership')).toBeVisible();
   });
 
   test('a trip path shows the trip screen without the tab bar', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The registry of sandbox areas: the seed, the engine's actions and the HTTP app read it.
 // A new area is one module beside this file and one line in `areas`.
 import type { Seed } from '../engine/db.ts';
+import { account } from './account.ts';
 import { announcements } from './announcements.ts';
 import { bankAccounts } from './bankAccounts.ts';
 import { chat } from './chat.ts';
@@ -41,6 +42,7 @@ export const areas: SandboxArea[] = [
   searchLoad,
   preferences,
   invoicing,
+  account,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

@@ -12,6 +12,8 @@ export interface SupportTicket {
   agentGroup: string | null;
   ticketType: string | null;
   createdAt: string;
+  /** the token's mobile, on the tickets that name one */
+  mobile?: string;
 }
 
 /** Tickets raised since the last reset. */

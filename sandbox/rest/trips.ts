@@ -6,6 +6,7 @@ import type { Db, Row } from '../engine/db.ts';
 import { select } from '../engine/query.ts';
 import type { Session } from '../engine/session.ts';
 import type { RestReply, RestRoute } from '../areas/kit.ts';
+import { tickets } from '../areas/support.ts';
 
 type Reply = RestReply;
 const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -53,6 +54,16 @@ async function tripRest(
     case '/partner/create_partner_support_ticket':
       if (Number(input.partner_id) !== s.partnerId) return refused('Un-Authorized');
       if (typeof input.ticket_reason !== 'string' || !input.ticket_reason) return refused('Select a reason');
+      tickets.push({
+        partnerId: Number(input.partner_id),
+        tripId: null,
+        errorMessage: input.ticket_reason,
+        assignee: null,
+        agentGroup: null,
+        ticketType: 'callback',
+        createdAt: new Date().toISOString(),
+        mobile: s.mobile,
+      });
       return ok({ success: true, message: 'Ticket created. Our team will call you back.' });
     case '/trip/get_trip_detail': {
       const trip = ownTrip(db, s, url.searchParams.get('trip_id'));

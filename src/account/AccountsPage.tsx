@@ -1,30 +1,40 @@
-import { useState } from 'react';
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
+import { useSession } from '@/foundation/session';
 import { PageLayout } from '@/foundation/ui/PageLayout';
-import { AnnouncementBell } from '@/foundation/shell';
-import { PrimaryBankSheet } from './bank/PrimaryBankSheet';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { AccountActionsList } from './tab/AccountActionsList';
+import { AccountSettingsList } from './tab/AccountSettingsList';
+import { AccountSummaryHeader } from './tab/AccountSummaryHeader';
+import { useAppVersionName, usePartnerBasicDetail } from './tab/data';
 
-/** Stands in until the screen itself is built; its wallet and primary bank rows lead on already. */
+function AccountLogo() {
+  return <img src="/icons/icon-96.png" alt="Velkar Loads" className="h-12 w-12" />;
+}
+
 export function AccountsPage() {
   const { t } = useTranslation();
-  const [showBanks, setShowBanks] = useState(false);
+  const { user } = useSession();
+  const { data, error, refetch } = usePartnerBasicDetail(user.partner.partnerId);
+  const version = useAppVersionName();
+  const partner = data?.partner_by_pk ?? {};
+
   return (
-    <PageLayout
-      screenName={appConstants.ANALYTICS_SCREEN_NAME.ACCOUNT}
-      title={t('bottomTabs.account')}
-      headerButtons={<AnnouncementBell />}
-    >
-      <IonList>
-        <IonItem button routerLink={appConstants.WALLET_STATEMENT} data-testid="wallet-tile">
-          <IonLabel>{t('wallet')}</IonLabel>
-        </IonItem>
-        <IonItem button onClick={() => setShowBanks(true)} data-testid="primary-bank-row">
-          <IonLabel>{t('primaryBank')}</IonLabel>
-        </IonItem>
-      </IonList>
-      {showBanks && <PrimaryBankSheet visible={showBanks} onHide={() => setShowBanks(false)} />}
+    <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.ACCOUNT} refetch={refetch}>
+      <AccountSummaryHeader partner={partner} failed={Boolean(error) && !data} />
+      <AccountSettingsList partner={partner} />
+      <AccountActionsList />
+      <footer className="flex flex-col items-center gap-1 py-6 text-sm text-gray-500">
+        <AccountLogo />
+        {version && <span>{`Version: ${version}`}</span>}
+        <button
+          type="button"
+          className="cursor-pointer border-0 bg-transparent text-[var(--ion-color-primary)] underline"
+          onClick={() => commonUtils.openExternalLink(appConstants.loadsTermsUrl)}
+        >
+          {t('Terms & Conditions')}
+        </button>
+      </footer>
     </PageLayout>
   );
 }

@@ -24,15 +24,19 @@ export function useOpenChat() {
   const userId = user.partner.userId;
 
   const openChat = useCallback(
-    async ({ guestId, tripId }: OpenChatOptions) => {
-      if (busy.current || !userId || !guestId) return;
+    /** True once the chat screen is open. */
+    async ({ guestId, tripId }: OpenChatOptions): Promise<boolean> => {
+      if (busy.current || !userId || !guestId) return false;
       busy.current = true;
       setLoading(true);
       try {
         const url = await initiateChat({ userId, guestId, tripId });
-        if (url) commonUtils.navigateChatScreen(navigate, url);
+        if (!url) return false;
+        commonUtils.navigateChatScreen(navigate, url);
+        return true;
       } catch (error) {
         void toastNotifier().error(commonUtils.getErrorMessage(error), CHAT_ERROR_TOAST_MS);
+        return false;
       } finally {
         busy.current = false;
         setLoading(false);

@@ -636,4 +636,6 @@ export const enTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'Use primary number for transaction',
   'Enter a valid E-way bill number': 'Enter a valid E-way bill number',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'Enter valid e-mail addresses',
 };

@@ -624,6 +624,8 @@ export const hiTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'लेन-देन के लिए प्राथमिक नंबर का उपयोग करें',
   'Enter a valid E-way bill number': 'मान्य ई-वे बिल नंबर दर्ज करें',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'मान्य ई-मेल पते दर्ज करें',
 };
 
 /** Keys whose Hindi text is still the English one, waiting for translation. */

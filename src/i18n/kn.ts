@@ -625,6 +625,8 @@ export const knTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'ವಹಿವಾಟಿಗೆ ಪ್ರಾಥಮಿಕ ಸಂಖ್ಯೆಯನ್ನು ಬಳಸಿ',
   'Enter a valid E-way bill number': 'ಮಾನ್ಯ ಇ-ವೇ ಬಿಲ್ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'ಮಾನ್ಯ ಇ-ಮೇಲ್ ವಿಳಾಸಗಳನ್ನು ನಮೂದಿಸಿ',
 };
 
 /** Keys whose Kannada text is still the English one, waiting for translation. */

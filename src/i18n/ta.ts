@@ -631,6 +631,8 @@ export const taTranslations: Record<string, string> = {
   // trips: action bar and e-way bill
   'Use primary number for transaction': 'பரிவர்த்தனைக்கு முதன்மை எண்ணைப் பயன்படுத்தவும்',
   'Enter a valid E-way bill number': 'சரியான இ-வே பில் எண்ணை உள்ளிடவும்',
+  // Account tab: the revenue report's addresses
+  'Enter valid e-mail addresses': 'சரியான மின்னஞ்சல் முகவரிகளை உள்ளிடவும்',
 };
 
 /** Keys whose Tamil text is still the English one, waiting for translation. */

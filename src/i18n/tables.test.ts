@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 183, sentence: 312, leaves: 114, texts: 609, topLevel: 505 }],
-    ['hi', hiTranslations, { camelCase: 184, sentence: 305, leaves: 114, texts: 603, topLevel: 499 }],
-    ['ta', taTranslations, { camelCase: 184, sentence: 305, leaves: 114, texts: 603, topLevel: 499 }],
-    ['kn', knTranslations, { camelCase: 183, sentence: 305, leaves: 114, texts: 602, topLevel: 498 }],
+    ['en', enTranslations, { camelCase: 183, sentence: 313, leaves: 114, texts: 610, topLevel: 506 }],
+    ['hi', hiTranslations, { camelCase: 184, sentence: 306, leaves: 114, texts: 604, topLevel: 500 }],
+    ['ta', taTranslations, { camelCase: 184, sentence: 306, leaves: 114, texts: 604, topLevel: 500 }],
+    ['kn', knTranslations, { camelCase: 183, sentence: 306, leaves: 114, texts: 603, topLevel: 499 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });

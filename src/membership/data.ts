@@ -6,6 +6,7 @@ import {
   applyMembershipCouponMutation,
   couponTruckDetailsQuery,
   membershipSavingTripListQuery,
+  subscriptionTruckListQuery,
   transactionTokenQuery,
   truckSubscriptionMutation,
   updateTruckAutoRenewMutation,
@@ -69,24 +70,36 @@ export function useTransactionToken() {
   return { getTransactionToken, loading };
 }
 
-// The membership changes refetch the truck detail and the Trucks tab, so both show the new plan.
+/** Every truck that can hold a membership, those without a plan first, and the partner's coupons. */
+export function useSubscriptionTruckList(partnerId: number | null | undefined) {
+  return useQuery(
+    subscriptionTruckListQuery,
+    partnerId ? { variables: { partnerId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
+}
+
+// The membership changes refetch the truck detail, the Trucks tab and the membership screen, so
+// each shows the new plan.
+const MEMBERSHIP_VIEWS = [truckDetailQuery, trucksQuery, subscriptionTruckListQuery];
 
 /** Subscribes trucks to a plan; reports once the truck lists have the new plan. */
 export function useTruckSubscription() {
   return useMutation(truckSubscriptionMutation, {
-    refetchQueries: [truckDetailQuery, trucksQuery],
+    refetchQueries: MEMBERSHIP_VIEWS,
     awaitRefetchQueries: true,
   });
 }
 
 export function useApplyMembershipCoupon() {
-  return useMutation(applyMembershipCouponMutation, { refetchQueries: [truckDetailQuery, trucksQuery] });
+  return useMutation(applyMembershipCouponMutation, { refetchQueries: MEMBERSHIP_VIEWS });
 }
 
 export function useUpgradeMembershipPlan() {
-  return useMutation(upgradeMembershipPlanMutation, { refetchQueries: [truckDetailQuery, trucksQuery] });
+  return useMutation(upgradeMembershipPlanMutation, { refetchQueries: MEMBERSHIP_VIEWS });
 }
 
 export function useUpdateTruckAutoRenew() {
-  return useMutation(updateTruckAutoRenewMutation, { refetchQueries: [truckDetailQuery] });
+  return useMutation(updateTruckAutoRenewMutation, {
+    refetchQueries: [truckDetailQuery, subscriptionTruckListQuery],
+  });
 }

@@ -158,3 +158,59 @@ export const updateTruckAutoRenewMutation = graphql(`
     }
   }
 `);
+
+export const subscriptionTruckListQuery = graphql(`
+  query subscription_truck_list($partnerId: Int!) {
+    partner_by_pk(id: $partnerId) {
+      name
+      id
+      transaction_lock
+      partner_support {
+        id
+        mobileno
+      }
+      partner_membership_coupons(where: { coupon_status_id: { _eq: 2 } }) {
+        id
+        token
+        coupon_type {
+          id
+          name
+        }
+      }
+    }
+    truck(
+      where: { truck_status_id: { _nin: [6, 13, 17] }, truck_type: { active: { _eq: true } } }
+      order_by: { subscription_plan_id: desc_nulls_first }
+    ) {
+      id
+      truck_no
+      subscription_plan_id
+      auto_renew
+      next_plan_id
+      subscription_plan {
+        id
+        start_date
+        end_date
+        plan {
+          id
+          type_id
+          validity
+        }
+      }
+      truck_status {
+        id
+        name
+        hi
+        kn
+        ta
+      }
+      truck_type {
+        id
+        name
+        hi
+        kn
+        ta
+      }
+    }
+  }
+`);

@@ -31,6 +31,14 @@ export async function getAppBuildNumber(): Promise<number> {
   return parsed;
 }
 
+/** The app's version name on a phone; null in a browser, which has no app version. */
+export async function getAppVersionName(): Promise<string | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  const { App } = await appPlugin();
+  const { version } = await App.getInfo();
+  return version || null;
+}
+
 export interface DeviceIdentity {
   identifier: string;
   model: string;

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useSession } from '@/foundation/session/SessionContext';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { pushLogout } from '@/platform/push';
+import { DIALOG_MODAL } from './overlayClasses';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -32,13 +33,7 @@ export function LogoutDialog({ visible, onHide, title, cancelText, okText }: Log
   };
 
   return (
-    <IonModal
-      id="dialog-modal"
-      mode="ios"
-      isOpen={visible}
-      onDidDismiss={onHide}
-      className="[--border-radius:12px] [--height:auto] [--max-width:22rem] [--width:calc(100%-3rem)] [&_.ion-page]:relative [&_.ion-page]:block [&_.ion-page]:contain-content"
-    >
+    <IonModal id="dialog-modal" mode="ios" isOpen={visible} onDidDismiss={onHide} className={DIALOG_MODAL}>
       <div className="p-5 pb-2" role="dialog" aria-label={title ?? t('logOutTitle')}>
         <p className="m-0 text-base font-medium">{title ?? t('logOutTitle')}</p>
         <div className="mt-4 flex justify-end gap-1">

@@ -3,6 +3,7 @@ import { isValidElement } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { FailurePicture } from './pictures';
+import { AUTO_HEIGHT_SHEET } from './overlayClasses';
 
 export interface ResultSheetProps {
   isOpen: boolean;
@@ -54,7 +55,7 @@ export function ResultSheet({
       initialBreakpoint={1}
       mode="ios"
       // The sheet is as tall as what it shows.
-      className="auto-height [--height:auto] [&_.ion-page]:relative [&_.ion-page]:block [&_.ion-page]:contain-content"
+      className={AUTO_HEIGHT_SHEET}
     >
       <div className="p-4 pb-8" data-testid="result-sheet" data-success={success}>
         <div className="flex items-center gap-3">
