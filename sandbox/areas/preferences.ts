@@ -6,14 +6,8 @@ import { actionError } from '../engine/session.ts';
 import { preferencesSeed } from '../seed/preferences.ts';
 import type { Args, SandboxArea } from './kit.ts';
 
-const EDITABLE = [
-  'preference',
-  'preferred_language',
-  'skip',
-  'review',
-  'is_whatsapp_user',
-  'is_contact_user',
-];
+// The roles move only through the account area's admin actions.
+const EDITABLE = ['preference', 'preferred_language', 'skip', 'review'];
 
 function ownUser(ctx: Context): Row {
   const user = ctx.db.all('partner_user').find((u) => u.user_id === ctx.session.userId);
