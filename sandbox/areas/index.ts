@@ -17,6 +17,7 @@ import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
 import { support } from './support.ts';
 import { trips } from './trips.ts';
+import { tickets } from './tickets.ts';
 import { trucks } from './trucks.ts';
 import { wallet } from './wallet.ts';
 
@@ -39,6 +40,7 @@ export const areas: SandboxArea[] = [
   confirmTruck,
   searchLoad,
   preferences,
+  tickets,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {
