@@ -33,6 +33,9 @@ export interface TicketChargeSheetProps {
   unLoadingHaltingDays: number;
 }
 
+// the tables that lack this text show its key, with the amount after it
+const withPrice = (text: string, price: number) => (text.includes(String(price)) ? text : `${text} ${price}`);
+
 const DAY_OPTIONS = Array.from({ length: 21 }, (_, i) => String(i));
 
 export function TicketChargeSheet(props: TicketChargeSheetProps) {
@@ -69,7 +72,7 @@ export function TicketChargeSheet(props: TicketChargeSheetProps) {
   const error = touched ? amountError(amount, invoicedAmount) : undefined;
   const errorText = error
     ? 'price' in error
-      ? t(error.key, { price: error.price })
+      ? withPrice(t(error.key, { price: error.price }), error.price)
       : t(error.key)
     : undefined;
   const evidenceType = row?.evidence ?? null;
