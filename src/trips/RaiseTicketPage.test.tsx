@@ -37,9 +37,9 @@ async function raiseTripRate() {
   await waitFor(() => expect(screen.getAllByTestId('ticket-actual')[0].textContent).toBe('21500'));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   get.mockReset();
-  await initTranslations('en');
+  initTranslations();
 });
 
 describe('RaiseTicketPage', () => {
