@@ -18,6 +18,7 @@ import { reference } from './reference.ts';
 import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
 import { support } from './support.ts';
+import { tickets } from './tickets.ts';
 import { trips } from './trips.ts';
 import { trucks } from './trucks.ts';
 import { wallet } from './wallet.ts';
@@ -43,6 +44,7 @@ export const areas: SandboxArea[] = [
   preferences,
   invoicing,
   account,
+  tickets,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

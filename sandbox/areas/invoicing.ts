@@ -10,19 +10,28 @@ const AT_DESTINATION = 6;
 const CANCELLED = 7;
 const MAX_DAYS = 20;
 
-function ownDeliveredTrip(db: Db, session: Session, id: unknown): Row {
+/** The caller's own trip; anything else reads as not found. */
+export function ownTrip(db: Db, session: Session, id: unknown): Row {
   const trip = select(db, 'trip', { where: { id: { _eq: Number(id) } } }, session)[0];
   if (!trip || trip.partner_id !== session.partnerId) throw actionError('Trip not found');
+  return trip;
+}
+
+function ownDeliveredTrip(db: Db, session: Session, id: unknown): Row {
+  const trip = ownTrip(db, session, id);
   const status = Number(trip.trip_status_id);
   if (status < AT_DESTINATION || status === CANCELLED) throw actionError('Trip is not delivered yet');
   return trip;
 }
 
-const amount = (value: unknown, what: string): number => {
+export const MAX_AMOUNT = 10_000_000;
+
+/** A charge in rupees: absent is 0; negative, unreadable or absurd amounts are refused. */
+export function amount(value: unknown, what: string): number {
   const n = value === null || value === undefined ? 0 : Number(value);
-  if (!Number.isFinite(n) || n < 0) throw actionError(`Invalid ${what}`);
+  if (!Number.isFinite(n) || n < 0 || n > MAX_AMOUNT) throw actionError(`Invalid ${what}`);
   return n;
-};
+}
 
 const dayCount = (value: unknown): number => {
   const n = value === null || value === undefined ? 0 : Number(value);
@@ -39,11 +48,16 @@ const CHARGES: [number, string][] = [
   [7, 'loading_halting_charge'],
 ];
 
-/** One partner draft per trip: a second submission replaces the first and its charges. */
+/**
+ * One partner draft per delivered trip, from the invoice form or a ticket: a resubmission
+ * updates it. A charge row is kept for every charge sent; a stored row keeps its approved
+ * amount and comment. Once the partner confirmed the charges the draft is closed.
+ */
 const invoiceDraft: Action = (_p, args: Args, { db, session }) => {
   const trip = ownDeliveredTrip(db, session, args.trip_id);
+  if (db.byPk('detail_trip', trip.id)?.is_partner_confirmed) throw actionError('Charges already confirmed');
   const charge = (args.partner_charge ?? {}) as Record<string, unknown>;
-  const amounts = CHARGES.map(([typeId, key]) => [typeId, amount(charge[key], key)] as const);
+  const amounts = CHARGES.map(([typeId, key]) => [typeId, key, amount(charge[key], key)] as const);
   const fields = {
     days: dayCount(args.days),
     loading_halting_days: dayCount(args.loading_halting_days),
@@ -56,16 +70,19 @@ const invoiceDraft: Action = (_p, args: Args, { db, session }) => {
   const draft = existing
     ? db.update('trip_invoice_draft', existing, fields)
     : db.insert('trip_invoice_draft', { trip_id: trip.id, created_by_id: PARTNER_DRAFT, ...fields });
-  for (const old of db.all('trip_invoice_draft_charge').filter((c) => c.trip_invoice_draft_id === draft.id))
-    db.remove('trip_invoice_draft_charge', old);
-  for (const [charge_type_id, partner_requested_amount] of amounts)
-    db.insert('trip_invoice_draft_charge', {
-      trip_invoice_draft_id: draft.id,
-      charge_type_id,
-      partner_requested_amount,
-      partner_approved_amount: null,
-      comment: null,
-    });
+  const kept = db.all('trip_invoice_draft_charge').filter((c) => c.trip_invoice_draft_id === draft.id);
+  for (const [charge_type_id, key, partner_requested_amount] of amounts) {
+    const row = kept.find((c) => c.charge_type_id === charge_type_id);
+    if (row) db.update('trip_invoice_draft_charge', row, { partner_requested_amount });
+    else if (charge[key] != null || partner_requested_amount > 0)
+      db.insert('trip_invoice_draft_charge', {
+        trip_invoice_draft_id: draft.id,
+        charge_type_id,
+        partner_requested_amount,
+        partner_approved_amount: null,
+        comment: null,
+      });
+  }
   return { id: draft.id };
 };
 
