@@ -15,6 +15,7 @@ const vars = (tripId: number, changes: Record<string, unknown> = {}) => ({
   partnerUnloadingHalting: 1000,
   draftRemarks: 'late unloading',
   partnerTripPrice: 45000,
+  withExit: true,
   tripSetInput: { destination_out: '2026-12-28T10:00:00', updated_by: '9000000001' },
   ...changes,
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ticketInvoiceDraftMutation } from '../../src/trips/tickets/documents.ts';
+import { invoiceDraftMutation } from '../../src/trips/invoicing/documents.ts';
 import { TICKETS } from '../seed/tickets.ts';
 import { asPartner } from '../test/inProcess.ts';
 
@@ -21,6 +21,7 @@ const variables = (over: Record<string, unknown> = {}) => ({
   days: 0,
   loadingHaltingDays: 0,
   draftRemarks: 'rate agreed higher',
+  withCredits: true,
   request: [request()],
   ...over,
 });
@@ -28,7 +29,7 @@ const variables = (over: Record<string, unknown> = {}) => ({
 describe('invoice-discrepancy tickets', () => {
   it('store the draft and one pending credit request per row', async () => {
     const partner = asPartner(TICKETS.demo.mobile);
-    const { data, errors } = await partner.query(ticketInvoiceDraftMutation, variables());
+    const { data, errors } = await partner.query(invoiceDraftMutation, variables());
     expect(errors).toBeUndefined();
     expect(data).toMatchObject({ createBulkCredit: { success: true } });
     const draft = partner.db.all('trip_invoice_draft').find((d) => d.trip_id === TICKETS.openTripId);
@@ -45,9 +46,9 @@ describe('invoice-discrepancy tickets', () => {
 
   it('refuse a second request of a type still pending, keeping nothing of the batch', async () => {
     const partner = asPartner(TICKETS.demo.mobile);
-    await partner.query(ticketInvoiceDraftMutation, variables());
+    await partner.query(invoiceDraftMutation, variables());
     const { errors } = await partner.query(
-      ticketInvoiceDraftMutation,
+      invoiceDraftMutation,
       variables({ request: [request({ credit_debit_type_id: 5, amount: 100 }), request()] }),
     );
     expect(errors?.[0].message).toBe('Credit request already raised');
@@ -60,14 +61,14 @@ describe('invoice-discrepancy tickets', () => {
     ['an unknown type', { request: [request({ credit_debit_type_id: 99 })] }, TICKETS.demo.mobile],
   ])('refuse %s', async (_case, over, who) => {
     const partner = asPartner(who);
-    const { errors } = await partner.query(ticketInvoiceDraftMutation, variables(over));
+    const { errors } = await partner.query(invoiceDraftMutation, variables(over));
     expect(errors?.length).toBeGreaterThan(0);
     expect(partner.db.all('credit_debit').filter((c) => c.trip_id === TICKETS.openTripId)).toHaveLength(0);
   });
 
   it('refuse a draft on a trip whose charges the partner confirmed', async () => {
     const { errors } = await asPartner(TICKETS.demo.mobile).query(
-      ticketInvoiceDraftMutation,
+      invoiceDraftMutation,
       variables({ tripId: TICKETS.ticketTripId, request: [] }),
     );
     expect(errors?.[0].message).toBe('Charges already confirmed');

@@ -57,7 +57,7 @@ describe('RaiseTicketPage', () => {
     const api = renderScreen(
       <RaiseTicketPage />,
       {
-        ticket_invoice_draft: () =>
+        trip_invoice_draft: () =>
           ++calls === 1
             ? { errors: ['Network glitch'] }
             : { data: { trip_invoice_draft: { id: 1 }, createBulkCredit: { success: true, message: '' } } },
@@ -68,9 +68,10 @@ describe('RaiseTicketPage', () => {
     const submit = screen.getByTestId('raise-ticket-submit');
     fireEvent.click(submit);
     fireEvent.click(submit);
-    await waitFor(() => expect(api.named('ticket_invoice_draft')).toHaveLength(1));
-    expect(api.named('ticket_invoice_draft')[0].variables).toMatchObject({
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(1));
+    expect(api.named('trip_invoice_draft')[0].variables).toMatchObject({
       partnerTripPrice: 21500,
+      withCredits: true,
       request: [{ credit_debit_type_id: 14, amount: 1500, issue_category_type_id: 3, trip_id: 41 }],
     });
 
@@ -80,8 +81,8 @@ describe('RaiseTicketPage', () => {
     );
     await waitFor(() => expect(submit.getAttribute('disabled')).toBeNull());
     fireEvent.click(submit);
-    await waitFor(() => expect(api.named('ticket_invoice_draft')).toHaveLength(2));
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(2));
     expect(get).toHaveBeenCalledTimes(2);
-    expect(api.named('ticket_invoice_draft')[1].variables).toMatchObject({ request: [] });
+    expect(api.named('trip_invoice_draft')[1].variables).toMatchObject({ request: [] });
   });
 });

@@ -37,7 +37,6 @@ import {
   tripSupportTicketMutation,
   unloadingChargeMutation,
 } from './quickActions/documents';
-import { ticketInvoiceDraftMutation } from './tickets/documents';
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
 registerFileViews(tripDetailQuery, uploadLrTripDetailQuery, invoicingFilesQuery, invoicingSummaryQuery);
@@ -451,6 +450,7 @@ export function useHaltingStandard() {
 
 export function useSubmitInvoiceDraft() {
   return useMutation(invoiceDraftMutation, {
+    variables: { withExit: true },
     refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery],
   });
 }
@@ -466,7 +466,8 @@ export function useInvoicingSummary(tripId: number | null) {
 
 /** The partner's invoice draft and its credit requests, in one request. */
 export function useRaiseTicket() {
-  return useMutation(ticketInvoiceDraftMutation, {
+  return useMutation(invoiceDraftMutation, {
+    variables: { withCredits: true },
     refetchQueries: [tripDetailQuery, tripCommentsQuery, invoicingDetailQuery, invoicingSummaryQuery],
   });
 }

@@ -111,8 +111,9 @@ export const haltingQuery = graphql(`
   }
 `);
 
-// The rating is not resent: this form has no stars of its own, and resending the stored one
-// with no tags would wipe the tags the partner chose.
+// One partner draft from the invoice form (with its unloading exit time) or from a raised ticket
+// (with its credit requests). The rating is not resent: this form has no stars of its own, and
+// resending the stored one with no tags would wipe the tags the partner chose.
 export const invoiceDraftMutation = graphql(`
   mutation trip_invoice_draft(
     $tripId: Int!
@@ -132,7 +133,10 @@ export const invoiceDraftMutation = graphql(`
     $isNotToBeBilledUnloading: Boolean
     $draftRemarks: String
     $partnerTripPrice: Float
+    $withExit: Boolean = false
     $tripSetInput: trip_set_input
+    $withCredits: Boolean = false
+    $request: [createBulkCreditInput]
   ) {
     trip_invoice_draft(
       partner_charge: {
@@ -161,9 +165,13 @@ export const invoiceDraftMutation = graphql(`
     ) {
       id
     }
-    update_trip_by_pk(pk_columns: { id: $tripId }, _set: $tripSetInput) {
+    update_trip_by_pk(pk_columns: { id: $tripId }, _set: $tripSetInput) @include(if: $withExit) {
       id
       destination_out
+    }
+    createBulkCredit(request: $request) @include(if: $withCredits) {
+      success
+      message
     }
   }
 `);

@@ -89,6 +89,7 @@ describe('InvoicingPage', () => {
     const sent = (page.named('trip_invoice_draft')[0] as { variables: Record<string, unknown> }).variables;
     expect(sent).toMatchObject({
       partnerOtherCharge: 0,
+      withExit: true,
       tripSetInput: { destination_out: '2026-03-03T08:00:00' },
     });
     expect(sent).not.toHaveProperty('rating');
