@@ -38,6 +38,13 @@ export interface InvoiceDraftFormProps {
   tripId: number;
 }
 
+/** The plain amount fields of the expense form: name, label and placeholder keys. */
+const AMOUNT_FIELDS = [
+  ['tripPrice', 'Trip Price', 'Enter Any Changes In Trip Price'],
+  ['loadingCharges', 'loadingCharges', 'Enter Loading Charges'],
+  ['unloadingCharges', 'unloadingCharges', 'Enter Unloading Charges'],
+] as const satisfies readonly (readonly [keyof InvoiceDraftValues, string, string])[];
+
 export function InvoiceDraftForm({ tripId }: InvoiceDraftFormProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -239,30 +246,17 @@ export function InvoiceDraftForm({ tripId }: InvoiceDraftFormProps) {
         </IonRadioGroup>
         {answer === 'yes' && (
           <div data-testid="expense-form">
-            <FormInputField
-              control={control}
-              name="tripPrice"
-              label={t('Trip Price')}
-              placeholder={t('Enter Any Changes In Trip Price')}
-              type="number"
-              inputMode="numeric"
-            />
-            <FormInputField
-              control={control}
-              name="loadingCharges"
-              label={t('loadingCharges')}
-              placeholder={t('Enter Loading Charges')}
-              type="number"
-              inputMode="numeric"
-            />
-            <FormInputField
-              control={control}
-              name="unloadingCharges"
-              label={t('unloadingCharges')}
-              placeholder={t('Enter Unloading Charges')}
-              type="number"
-              inputMode="numeric"
-            />
+            {AMOUNT_FIELDS.map(([name, label, placeholder]) => (
+              <FormInputField
+                key={name}
+                control={control}
+                name={name}
+                label={t(label)}
+                placeholder={t(placeholder)}
+                type="number"
+                inputMode="numeric"
+              />
+            ))}
             <div className="mb-3 flex items-start gap-2">
               <IonInput
                 className="flex-1"
