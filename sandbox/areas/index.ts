@@ -9,6 +9,7 @@ import { chat } from './chat.ts';
 import { bidding } from './bidding.ts';
 import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
+import { invoicing } from './invoicing.ts';
 import type { Action, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { membership } from './membership.ts';
@@ -18,6 +19,7 @@ import { reference } from './reference.ts';
 import { searchLoad } from './searchLoad.ts';
 import { signIn } from './signIn.ts';
 import { support } from './support.ts';
+import { tickets } from './tickets.ts';
 import { trips } from './trips.ts';
 import { trucks } from './trucks.ts';
 import { wallet } from './wallet.ts';
@@ -42,7 +44,9 @@ export const areas: SandboxArea[] = [
   confirmTruck,
   searchLoad,
   preferences,
+  invoicing,
   account,
+  tickets,
 ];
 
 function merged<T>(kind: string, entries: (area: SandboxArea) => [string, T][]): Map<string, T> {

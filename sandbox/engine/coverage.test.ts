@@ -58,9 +58,12 @@ describe('resolver coverage', () => {
   });
 
   it('refuses an action without a resolver instead of answering a success', async () => {
-    const name = [...unresolved][0];
-    expect(name, 'every action has a resolver: nothing left to refuse').toBeDefined();
-    const { db, schema } = freshEngine();
+    // every action has its resolver now: leave one out to see the refusal
+    const { db, schema: full } = freshEngine();
+    const mutationFields = full.getMutationType()!.getFields();
+    const name = [...actions.keys()].find((key) => key in mutationFields)!;
+    const schema = buildEngine(db, undefined, new Map([...actions].filter(([key]) => key !== name)));
+    expect(unresolvedMutations(schema)).toContain(name);
     const field = schema.getMutationType()!.getFields()[name];
     expect(() => field.resolve!(null, {}, { db, session: asPartner('home').session }, null!)).toThrow(
       `No sandbox resolver for ${name}`,

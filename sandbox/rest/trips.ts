@@ -80,7 +80,14 @@ async function tripRest(
           trip_payment_summary: db.byPk('trip_payment_summary', trip.id) ?? null,
           trip_payable_summary: db.byPk('trip_payable_summary', trip.id) ?? null,
           trip_payables: payables.map(({ name, amount }) => ({ name, amount })),
-          credit_debits: db.all('credit_debit').filter((c) => c.trip_id === trip.id),
+          credit_debits: db
+            .all('credit_debit')
+            .filter((c) => c.trip_id === trip.id)
+            .map((c) => ({
+              ...c,
+              credit_debit_type: db.byPk('credit_debit_type', c.credit_debit_type_id) ?? null,
+              credit_debit_status: db.byPk('credit_debit_status', c.credit_debit_status_id) ?? null,
+            })),
           draft_remarks:
             db.all('trip_invoice_draft').find((d) => d.trip_id === trip.id)?.draft_remarks ?? null,
         },

@@ -1,10 +1,182 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router-dom';
+import { useSession } from '@/foundation/session/SessionContext';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { PageLoader } from '@/foundation/ui/PageLoader';
+import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { commonUtils } from '@/foundation/util/commonUtils';
+import { TripCard } from './cards/TripCard';
+import type { TripCardRow } from './cards/tripCardModel';
+import { useRaiseTicket, useTicketTrip } from './data';
+import { routeTripId } from './detail/tripDetailModel';
+import { TicketChargeSheet } from './tickets/TicketChargeSheet';
+import {
+  chargeRows,
+  creditRequests,
+  draftVariables,
+  LOADING_HALTING,
+  requestedTypes,
+  UNLOADING_HALTING,
+  type ChargeRow,
+} from './tickets/ticketModel';
 
-/** Stands in until the screen itself is built. */
 export function RaiseTicketPage() {
   const { t } = useTranslation();
-  return <PageLayout title={t('Raise Ticket')} showBackButton />;
+  const navigate = useNavigate();
+  const tripId = routeTripId(useParams<{ tripId?: string }>().tripId, null);
+  const mobile = useSession().user?.mobile ?? '';
+  const { record, failed, reload } = useTicketTrip(tripId);
+  const [raise, { loading }] = useRaiseTicket();
+  const [rows, setRows] = useState<ChargeRow[]>(() => chargeRows(null));
+  const [loadingHaltingDays, setLoadingHaltingDays] = useState(0);
+  const [unloadingHaltingDays, setUnloadingHaltingDays] = useState(0);
+  const [description, setDescription] = useState('');
+  const [editing, setEditing] = useState<ChargeRow | null>(null);
+  // one tap, one set of requests: held from the tap until the answer, and after success
+  const sending = useRef(false);
+  // after a failure the credits on record are read again before the next submission
+  const mustReread = useRef(false);
+
+  useEffect(() => {
+    if (record) setRows(chargeRows(record.trip_payables ?? []));
+  }, [record]);
+  useEffect(() => {
+    if (failed) void toastNotifier().error(t('Please contact partner support'));
+  }, [failed, t]);
+
+  const ready = Boolean(record);
+  const nothingTyped = rows.every((row) => row.actual === 0);
+  const debounce = useMemo(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return (text: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setDescription(text), 300);
+    };
+  }, []);
+
+  const onSheetSubmit = (label: string, amount: number, days: number) => {
+    setRows((current) => current.map((row) => (row.label === label ? { ...row, actual: amount } : row)));
+    if (label === LOADING_HALTING) setLoadingHaltingDays(days);
+    if (label === UNLOADING_HALTING) setUnloadingHaltingDays(days);
+    setEditing(null);
+  };
+
+  const submit = async () => {
+    if (sending.current || !tripId || !ready) return;
+    sending.current = true;
+    let done = false;
+    try {
+      const onRecord = mustReread.current ? await reload() : record;
+      const already = requestedTypes(onRecord?.credit_debits ?? []);
+      await raise({
+        variables: {
+          ...draftVariables(tripId, rows, {
+            unloadingHaltingDays,
+            loadingHaltingDays,
+            description,
+          }),
+          request: creditRequests(rows, tripId, mobile, already),
+        },
+      });
+      done = true;
+      void toastNotifier().success(t('Ticket Raised Succuessfully'));
+      navigate(-1);
+    } catch (failure) {
+      mustReread.current = true;
+      const message = commonUtils.getErrorMessage(failure);
+      void toastNotifier().error(message || t('Error in submiting ticket , contact support !'));
+    } finally {
+      sending.current = done;
+    }
+  };
+
+  const footer = (
+    <div className="bg-white p-2 shadow-md">
+      <IonButton
+        expand="block"
+        data-testid="raise-ticket-submit"
+        disabled={!ready || nothingTyped || loading}
+        onClick={() => void submit()}
+      >
+        {loading ? <IonSpinner name="dots" /> : t('Submit')}
+      </IonButton>
+    </div>
+  );
+
+  return (
+    <PageLayout screenName="RAISE_TICKET" title={t('Raise Ticket')} showBackButton footer={footer}>
+      {!record ? (
+        failed ? null : (
+          <PageLoader />
+        )
+      ) : (
+        <div className="min-h-full bg-[var(--ion-color-light)] pb-4">
+          <TripCard trip={record as unknown as TripCardRow} tab="ticket" allowRoute={false} />
+          <div className="m-3 rounded-md bg-white p-3 shadow" data-testid="ticket-table">
+            <div className="grid grid-cols-[2fr_1fr_1fr_2rem] gap-2 text-xs font-semibold text-gray-500">
+              <span>Type</span>
+              <span className="text-right">Invoiced</span>
+              <span className="text-right">Actuals</span>
+              <span />
+            </div>
+            {rows.map((row) => (
+              <div
+                key={row.label}
+                className="grid grid-cols-[2fr_1fr_1fr_2rem] items-center gap-2 border-0 border-t border-solid border-gray-100 py-2 text-sm"
+                data-testid="ticket-row"
+                data-label={row.label}
+              >
+                <span>{t(row.label)}</span>
+                <span className="text-right" data-testid="ticket-invoiced">
+                  {row.invoiced}
+                </span>
+                <span className="text-right" data-testid="ticket-actual">
+                  {row.actual}
+                </span>
+                <button
+                  type="button"
+                  aria-label={`edit ${row.label}`}
+                  data-testid="ticket-edit"
+                  onClick={() => setEditing(row)}
+                >
+                  <IonIcon icon={createOutline} />
+                </button>
+              </div>
+            ))}
+            <IonInput
+              className="mt-3"
+              fill="outline"
+              label={t('Description')}
+              labelPlacement="floating"
+              placeholder={t('Enter description')}
+              required
+              data-testid="ticket-description"
+              onIonInput={(event) => debounce(String(event.detail.value ?? ''))}
+            />
+          </div>
+        </div>
+      )}
+      {tripId && record && (
+        <TicketChargeSheet
+          isOpen={editing !== null}
+          selectedLabel={editing?.label ?? ''}
+          onDidDismiss={() => setEditing(null)}
+          onSubmit={onSheetSubmit}
+          truckTypeId={Number(record.truck_type_id ?? 0)}
+          tripDate={record.created_at ?? null}
+          existingRequestedAmount={editing?.actual ?? 0}
+          invoicedAmount={editing?.invoiced ?? 0}
+          tripId={tripId}
+          mobile={mobile}
+          loadingHaltingDays={loadingHaltingDays}
+          unLoadingHaltingDays={unloadingHaltingDays}
+        />
+      )}
+    </PageLayout>
+  );
 }
 
 export default RaiseTicketPage;

@@ -31,6 +31,13 @@ import {
   updatePartnerReviewMutation,
 } from './money/documents';
 import {
+  haltingQuery,
+  invoiceDraftMutation,
+  invoicingDetailQuery,
+  invoicingFilesQuery,
+  invoicingSummaryQuery,
+} from './invoicing/documents';
+import {
   getTokenQuery,
   partnerTripRatingMutation,
   tripRatingQuery,
@@ -40,7 +47,7 @@ import {
 } from './quickActions/documents';
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
-registerFileViews(tripDetailQuery, uploadLrTripDetailQuery);
+registerFileViews(tripDetailQuery, uploadLrTripDetailQuery, invoicingFilesQuery, invoicingSummaryQuery);
 
 export const PAID_PAGE_SIZE = appConstants.limit_50;
 
@@ -422,4 +429,108 @@ export function useTripRequirement(tripId: number | null) {
     skip: !tripId,
   });
   return data?.additional_truck_requirement[0] ?? null;
+}
+
+/** The trip record of the ticket screens (REST), with its payables and credit/debits. */
+export interface TicketTripRecord {
+  id: number;
+  created_at?: string | null;
+  truck_type_id?: number | null;
+  trip_payables?: { name?: string | null; amount?: number | string | null }[] | null;
+  credit_debits?: import('./tickets/ticketModel').CreditDebit[] | null;
+  draft_remarks?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The trip record, fetched once per trip id; `reload` reads it again (after a failed submit, so
+ * requests that did reach the server are not sent twice). `failed` is set after a failed read.
+ */
+export function useTicketTrip(tripId: number | null) {
+  const [record, setRecord] = useState<TicketTripRecord | null>(null);
+  const [failed, setFailed] = useState(false);
+  const read = useCallback(async (): Promise<TicketTripRecord | null> => {
+    if (!tripId) return null;
+    const { data } = await restClient.get<TicketTripRecord[]>(restPaths.GET_RAISE_TICKET_TRIP_DATA, {
+      trip_id: tripId,
+    });
+    const first = Array.isArray(data) ? (data[0] ?? null) : null;
+    if (!first) throw new Error('No trip record');
+    setRecord(first);
+    setFailed(false);
+    return first;
+  }, [tripId]);
+  useEffect(() => {
+    let current = true;
+    setRecord(null);
+    read().catch((error: unknown) => {
+      console.error('Ticket trip record failed', tripId, error);
+      if (current) setFailed(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [read, tripId]);
+  return { record, failed, reload: read };
+}
+
+/** The trip of the invoice draft form, with the partner's saved draft. */
+export function useInvoicingDetail(tripId: number | null) {
+  const result = useQuery(invoicingDetailQuery, {
+    variables: { tripId: tripId ?? 0 },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    loading: Boolean(tripId) && !result.data && result.loading,
+    error: result.error,
+  };
+}
+
+/** The trip's files that are not deleted; uploads and deletions refetch them. */
+export function useInvoicingFiles(tripId: number | null) {
+  const { data } = useQuery(invoicingFilesQuery, {
+    variables: { tripId },
+    fetchPolicy: 'cache-and-network',
+    skip: !tripId,
+  });
+  return data?.trip_file ?? [];
+}
+
+/** The standard halting amount of a truck type and day count on the trip's date; null without one. */
+export function useHaltingStandard() {
+  const [run] = useLazyQuery(haltingQuery, { fetchPolicy: 'cache-and-network' });
+  return useCallback(
+    async (truckTypeId: number | null | undefined, day: number, tripDate: string | null | undefined) => {
+      const { data } = await run({ variables: { truckTypeId, day, tripDate } });
+      const amount = data?.halting[0]?.amount;
+      return amount === null || amount === undefined ? null : toAmount(amount);
+    },
+    [run],
+  );
+}
+
+export function useSubmitInvoiceDraft() {
+  return useMutation(invoiceDraftMutation, {
+    variables: { withExit: true },
+    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery],
+  });
+}
+
+export function useInvoicingSummary(tripId: number | null) {
+  const result = useQuery(invoicingSummaryQuery, { variables: { tripId: tripId ?? 0 }, skip: !tripId });
+  return {
+    trip: result.data?.trip_by_pk ?? null,
+    loading: Boolean(tripId) && !result.data && result.loading,
+    error: result.error,
+  };
+}
+
+/** The partner's invoice draft and its credit requests, in one request. */
+export function useRaiseTicket() {
+  return useMutation(invoiceDraftMutation, {
+    variables: { withCredits: true },
+    refetchQueries: [tripDetailQuery, tripCommentsQuery, invoicingDetailQuery, invoicingSummaryQuery],
+  });
 }

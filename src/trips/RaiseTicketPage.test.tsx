@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { initTranslations } from '@/i18n';
+import { renderScreen } from '@/test/renderScreen';
+
+const get = vi.hoisted(() => vi.fn());
+vi.mock('@/foundation/api/restClient', async (original) => ({
+  ...(await original<typeof import('@/foundation/api/restClient')>()),
+  restClient: { get, post: vi.fn() },
+}));
+
+const { RaiseTicketPage } = await import('./RaiseTicketPage');
+
+const record = (credits: unknown[] = []) => ({
+  data: [
+    {
+      id: 41,
+      created_at: '2026-03-01T10:00:00',
+      truck_type_id: 1,
+      trip_status: { name: 'Invoiced' },
+      loading_unloading_points: [],
+      trip_payables: [{ name: 'Trip Rate', amount: 20000 }],
+      credit_debits: credits,
+    },
+  ],
+  status: 200,
+});
+
+const ticketRoute = { path: '/raiseTicket/41', route: '/raiseTicket/:tripId' };
+
+async function raiseTripRate() {
+  await waitFor(() => expect(screen.getAllByTestId('ticket-invoiced')[0].textContent).toBe('20000'));
+  fireEvent.click(screen.getAllByTestId('ticket-edit')[0]);
+  const amount = await screen.findByTestId('ticket-amount');
+  fireEvent(amount, new CustomEvent('ionInput', { detail: { value: '21500' } }));
+  fireEvent.click(screen.getByTestId('ticket-sheet-submit'));
+  await waitFor(() => expect(screen.getAllByTestId('ticket-actual')[0].textContent).toBe('21500'));
+}
+
+beforeEach(() => {
+  get.mockReset();
+  initTranslations();
+});
+
+describe('RaiseTicketPage', () => {
+  it('keeps Submit disabled and the rows at zero when the invoiced amounts do not load', async () => {
+    get.mockRejectedValue(new Error('Failed to fetch'));
+    renderScreen(<RaiseTicketPage />, {}, ticketRoute);
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    expect(screen.queryByTestId('ticket-edit')).toBeNull();
+    expect(screen.getByTestId('raise-ticket-submit').getAttribute('disabled')).not.toBeNull();
+  });
+
+  it('sends one request per tap, and after a failure leaves out what the server already holds', async () => {
+    get.mockResolvedValueOnce(record());
+    let calls = 0;
+    const api = renderScreen(
+      <RaiseTicketPage />,
+      {
+        trip_invoice_draft: () =>
+          ++calls === 1
+            ? { errors: ['Network glitch'] }
+            : { data: { trip_invoice_draft: { id: 1 }, createBulkCredit: { success: true, message: '' } } },
+      },
+      ticketRoute,
+    );
+    await raiseTripRate();
+    const submit = screen.getByTestId('raise-ticket-submit');
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(1));
+    expect(api.named('trip_invoice_draft')[0].variables).toMatchObject({
+      partnerTripPrice: 21500,
+      withCredits: true,
+      request: [{ credit_debit_type_id: 14, amount: 1500, issue_category_type_id: 3, trip_id: 41 }],
+    });
+
+    // the first answer failed after the credit was kept: it is read again, not sent again
+    get.mockResolvedValueOnce(
+      record([{ id: 9, issue_category_type_id: 3, credit_debit_type_id: 14, amount: 1500 }]),
+    );
+    await waitFor(() => expect(submit.getAttribute('disabled')).toBeNull());
+    fireEvent.click(submit);
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(2));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(api.named('trip_invoice_draft')[1].variables).toMatchObject({ request: [] });
+  });
+});
