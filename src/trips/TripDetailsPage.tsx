@@ -3,6 +3,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { useQueryErrorToast } from '@/foundation/ui/queryErrorToast';
 import { useTripDetail } from './data';
 import { TripDetailsBody } from './detail/TripDetailsBody';
 import { routeTripId } from './detail/tripDetailModel';
@@ -11,7 +12,8 @@ export function TripDetailsPage() {
   const params = useParams<{ tripId?: string }>();
   const location = useLocation();
   const tripId = routeTripId(params.tripId, location.state);
-  const { trip, firstLoading } = useTripDetail(tripId);
+  const { trip, firstLoading, error } = useTripDetail(tripId);
+  useQueryErrorToast(error);
 
   if (tripId === null) {
     return (

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
+import { useQueryErrorToast } from '@/foundation/ui/queryErrorToast';
 import { DEFAULT_LEAD_LIMIT, useMatchedLeads, type MatchedLeadRow } from '@/loads/data';
 import { NeedAttentionSheet } from '@/loads/myTrucks/NeedAttentionSheet';
 import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
@@ -31,7 +32,8 @@ export function MatchedLoadList({
 }: MatchedLoadListProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { leads, loading, refetch } = useMatchedLeads(truckId, limit);
+  const { leads, loading, error, refetch } = useMatchedLeads(truckId, limit);
+  useQueryErrorToast(error);
   const { showInterest, runningTripId, isRunning } = useInterest(screenName);
   const [selectedLead, setSelectedLead] = useState<MatchedLeadRow | null>(null);
   const [showIntested, setShowIntested] = useState(false);
