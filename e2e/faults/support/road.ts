@@ -114,7 +114,7 @@ function recordAfter(
   const seen = notes.text();
   writeOutcome({
     ...base,
-    file: testInfo.file,
+    file: testInfo.titlePath[0],
     passed,
     outcome: passed ? seen : `FAILED after: ${seen || 'start'} (${error ?? testInfo.status})`,
   });
@@ -184,7 +184,7 @@ export function faultTable(step: RoadStep, order: number, faults: readonly RoadF
             fault,
             outcome: `n/a: ${reason}`,
             passed: true,
-            file: test.info().file,
+            file: test.info().titlePath[0],
             order,
             kind: 'road',
           });
