@@ -13,6 +13,7 @@ faultTable(
     reach: (page) => openSignedIn(page, home, '/loads', onSearch),
     take: (page) => page.goto('/matched-load/TN01AB1234'),
     again: (page) => page.reload(),
+    failure: (page) => page.getByTestId('read-failed').last(),
     through: (page) =>
       expect(
         page.getByTestId('matched-loads-area').last().getByTestId('matched-load-card').first(),

@@ -10,6 +10,7 @@ faultTable(
   {
     name: "Bidding (I'm interested)",
     request: 'cretatePartnerInterest',
+    paid: 'createPartnerInterest',
     reach: async (page) => {
       await openSignedIn(
         page,

@@ -11,6 +11,7 @@ faultTable(
   {
     name: 'Confirm truck',
     request: 'confirmTruck',
+    paid: 'partnerConfirmation',
     reach: async (page) => {
       await openSignedIn(page, home, `/confirm-truck/${CONFIRM.withTruck}`, noBlocker);
       await expect(page.getByTestId('truck-field').locator('input')).toHaveValue(CONFIRM.truckNo);

@@ -10,6 +10,7 @@ faultTable(
     reach: (page) => openSignedIn(page, home, '/loads', noBlocker),
     take: (page) => page.goto('/trips/5005'),
     again: (page) => page.reload(),
+    failure: (page) => page.getByTestId('read-failed').last(),
     through: (page) => expect(page.locator('ion-title').last()).toHaveText('#5005 | KA01EF9012'),
   },
   5,

@@ -5,6 +5,7 @@ faultTable(
   {
     name: 'Wallet withdrawal',
     request: 'walletToBank',
+    paid: 'paid:partner_bank_transfer',
     reach: (page) => openWithdraw(page),
     take: (page) => withdrawButton(page).click(),
     through: withdrawn,

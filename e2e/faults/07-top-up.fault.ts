@@ -5,6 +5,7 @@ faultTable(
   {
     name: 'UPI top-up (collect)',
     request: 'upiPaymentTransaction',
+    paid: 'paid:icici_upi_partner_transaction',
     reach: (page) => openTopUp(page),
     take: (page) => payButton(page).click(),
     through: collectSent,

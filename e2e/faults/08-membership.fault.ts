@@ -6,6 +6,7 @@ faultTable(
   {
     name: 'Membership purchase',
     request: 'truck_subscription',
+    paid: 'truck_subscription',
     reach: (page) => openPlans(page, 3001, 'Monthly'),
     take: (page) => applyButton(page).click(),
     through: async (page) => {

@@ -1,4 +1,4 @@
-import type { Outcome } from './road.ts';
+import { ROAD_FAULTS, type Outcome } from './road.ts';
 
 /** Steps of the road whose screens this app does not have yet; each becomes a row and a walker. */
 export const NOT_YET_ON_THE_ROAD = ['Take advance', 'POD balance payout', 'Ticket credits'];
@@ -14,7 +14,12 @@ function table(rows: Outcome[], head: string[]): string {
   return lines.join('\n');
 }
 
-const byRoad = (a: Outcome, b: Outcome) => a.order - b.order || a.step.localeCompare(b.step);
+const faultRank = (fault: string) => {
+  const index = (ROAD_FAULTS as readonly string[]).indexOf(fault);
+  return index === -1 ? ROAD_FAULTS.length : index;
+};
+const byRoad = (a: Outcome, b: Outcome) =>
+  a.order - b.order || a.step.localeCompare(b.step) || faultRank(a.fault) - faultRank(b.fault);
 
 export function reliabilityReport(outcomes: Outcome[]): string {
   const road = outcomes.filter((o) => o.kind === 'road').sort(byRoad);

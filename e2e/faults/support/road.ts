@@ -8,7 +8,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { shortenDeadlines } from '../../support/deadlines.ts';
-import { injectFault, resetSandbox } from '../../support/sandbox.ts';
+import { actionCounts, injectFault, resetSandbox } from '../../support/sandbox.ts';
 
 export const OUTCOMES_DIR = join(process.cwd(), 'test-results', 'faults-outcomes');
 
@@ -43,6 +43,8 @@ export interface RoadStep {
   keeps?: string;
   /** faults the step cannot meet, with the reason (shown in the report instead of a test) */
   notApplicable?: Partial<Record<RoadFault, string>>;
+  /** the count in `/__sandbox/counts` the step's action adds to: none after a failure, one in the end */
+  paid?: string;
   /** the engine's message for `error` */
   errorMessage?: string;
 }
@@ -142,6 +144,8 @@ export async function dropOnce(page: Page, target: string): Promise<void> {
   );
 }
 
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
+
 const defaultFailure = (page: Page) => page.locator('ion-toast').last();
 
 async function failureText(locator: Locator): Promise<string> {
@@ -195,6 +199,7 @@ export function faultTable(step: RoadStep, order: number, faults: readonly RoadF
         const notes = watch({ step: step.name, fault, order, kind: 'road' });
         {
           await step.reach(page);
+          const tokenBefore = await storedToken(page);
           const failure = (step.failure ?? defaultFailure)(page);
           if (fault === 'stall') {
             await injectFault({ target: step.request, mode: 'stall', count: 1 });
@@ -225,9 +230,19 @@ export function faultTable(step: RoadStep, order: number, faults: readonly RoadF
           if (fault === 'jwt-expired') {
             await expect(page).not.toHaveURL(/\/login$/);
             notes.add('no sign-out');
+            await expect.poll(() => storedToken(page)).not.toBe(tokenBefore);
+            notes.add('token renewed');
+          }
+          if (step.paid) {
+            expect((await actionCounts())[step.paid] ?? 0).toBe(0);
+            notes.add(fault === 'jwt-expired' ? 'nothing replayed by itself' : 'nothing done');
           }
           await tryAgain(page, step);
           notes.add(step.again ? 'went through when opened again' : 'went through on the next tap');
+          if (step.paid) {
+            expect((await actionCounts())[step.paid]).toBe(1);
+            notes.add(`${step.paid} = 1`);
+          }
         }
       });
     }

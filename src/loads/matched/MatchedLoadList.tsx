@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
-import { useQueryErrorToast } from '@/foundation/ui/queryErrorToast';
+import { ReadFailedState } from '@/foundation/ui/ReadFailedState';
 import { DEFAULT_LEAD_LIMIT, useMatchedLeads, type MatchedLeadRow } from '@/loads/data';
 import { NeedAttentionSheet } from '@/loads/myTrucks/NeedAttentionSheet';
 import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
@@ -33,7 +33,6 @@ export function MatchedLoadList({
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { leads, loading, error, refetch } = useMatchedLeads(truckId, limit);
-  useQueryErrorToast(error);
   const { showInterest, runningTripId, isRunning } = useInterest(screenName);
   const [selectedLead, setSelectedLead] = useState<MatchedLeadRow | null>(null);
   const [showIntested, setShowIntested] = useState(false);
@@ -73,6 +72,7 @@ export function MatchedLoadList({
   };
 
   if (loading) return <ListSkeleton type="list" />;
+  if (error && !leads) return <ReadFailedState error={error} styleClass="!mt-0 py-6" />;
   const rows = leads ?? [];
 
   return (
