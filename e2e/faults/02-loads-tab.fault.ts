@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { openSignedIn } from '../support/signIn.ts';
+import { openSignedIn, signInUser } from '../support/signIn.ts';
 import { emitEvent } from '../support/sandbox.ts';
 import { droppableSockets, faultTable, stepCase } from './support/road.ts';
 import { home } from './support/walkers.ts';
@@ -10,8 +10,9 @@ faultTable(
   {
     name: 'Loads tab (matched loads)',
     request: 'getMatchedLead',
-    reach: (page) => openSignedIn(page, home, '/loads', onSearch),
-    take: (page) => page.goto('/matched-load/TN01AB1234'),
+    // signed in outside the page: the screen's first load is the step's read
+    reach: () => signInUser(home),
+    take: (page) => openSignedIn(page, home, '/matched-load/TN01AB1234', onSearch),
     again: (page) => page.reload(),
     failure: (page) => page.getByTestId('read-failed').last(),
     through: (page) =>

@@ -146,6 +146,17 @@ export async function dropOnce(page: Page, target: string): Promise<void> {
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 
+/** The bearer tokens the requests of operation `name` carry, in order. */
+function sentTokens(page: Page, name: string): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/v1/graphql') || request.method() !== 'POST') return;
+    if ((request.postDataJSON() as { operationName?: string } | null)?.operationName !== name) return;
+    tokens.push((request.headers().authorization ?? '').replace(/^Bearer /, ''));
+  });
+  return tokens;
+}
+
 const defaultFailure = (page: Page) => page.locator('ion-toast').last();
 
 async function failureText(locator: Locator): Promise<string> {
@@ -199,7 +210,7 @@ export function faultTable(step: RoadStep, order: number, faults: readonly RoadF
         const notes = watch({ step: step.name, fault, order, kind: 'road' });
         {
           await step.reach(page);
-          const tokenBefore = await storedToken(page);
+          const sent = sentTokens(page, step.request);
           const failure = (step.failure ?? defaultFailure)(page);
           if (fault === 'stall') {
             await injectFault({ target: step.request, mode: 'stall', count: 1 });
@@ -230,7 +241,9 @@ export function faultTable(step: RoadStep, order: number, faults: readonly RoadF
           if (fault === 'jwt-expired') {
             await expect(page).not.toHaveURL(/\/login$/);
             notes.add('no sign-out');
-            await expect.poll(() => storedToken(page)).not.toBe(tokenBefore);
+            // the failed request's token is replaced in storage before the partner taps again
+            expect(sent[0]).toBeTruthy();
+            await expect.poll(() => storedToken(page)).not.toBe(sent[0]);
             notes.add('token renewed');
           }
           if (step.paid) {
