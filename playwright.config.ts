@@ -46,7 +46,18 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // the main road under network faults; writes docs/reliability.md when it has run whole
+    {
+      name: 'faults',
+      testDir: 'e2e/faults',
+      testMatch: '**/*.fault.ts',
+      use: { browserName: 'chromium' },
+      teardown: 'faults-report',
+    },
+    { name: 'faults-report', testDir: 'e2e/faults', testMatch: 'report.teardown.ts' },
+  ],
   // serves dist/ as `npm test` builds it: `vite build --mode sandbox` (npm run build:sandbox)
   webServer: {
     command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',

@@ -3,6 +3,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
 import { PageLayout } from '@/foundation/ui/PageLayout';
+import { ReadFailedState } from '@/foundation/ui/ReadFailedState';
 import { useTripDetail } from './data';
 import { TripDetailsBody } from './detail/TripDetailsBody';
 import { routeTripId } from './detail/tripDetailModel';
@@ -11,7 +12,7 @@ export function TripDetailsPage() {
   const params = useParams<{ tripId?: string }>();
   const location = useLocation();
   const tripId = routeTripId(params.tripId, location.state);
-  const { trip, firstLoading } = useTripDetail(tripId);
+  const { trip, firstLoading, error } = useTripDetail(tripId);
 
   if (tripId === null) {
     return (
@@ -21,6 +22,13 @@ export function TripDetailsPage() {
     );
   }
   if (firstLoading) return <FullScreenLoader />;
+  if (error && !trip) {
+    return (
+      <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL} showBackButton>
+        <ReadFailedState error={error} />
+      </PageLayout>
+    );
+  }
   return <TripDetailsBody tripId={tripId} tripDetail={trip} />;
 }
 

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
+import { ReadFailedState } from '@/foundation/ui/ReadFailedState';
 import { DEFAULT_LEAD_LIMIT, useMatchedLeads, type MatchedLeadRow } from '@/loads/data';
 import { NeedAttentionSheet } from '@/loads/myTrucks/NeedAttentionSheet';
 import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
@@ -31,7 +32,7 @@ export function MatchedLoadList({
 }: MatchedLoadListProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { leads, loading, refetch } = useMatchedLeads(truckId, limit);
+  const { leads, loading, error, refetch } = useMatchedLeads(truckId, limit);
   const { showInterest, runningTripId, isRunning } = useInterest(screenName);
   const [selectedLead, setSelectedLead] = useState<MatchedLeadRow | null>(null);
   const [showIntested, setShowIntested] = useState(false);
@@ -71,6 +72,7 @@ export function MatchedLoadList({
   };
 
   if (loading) return <ListSkeleton type="list" />;
+  if (error && !leads) return <ReadFailedState error={error} styleClass="!mt-0 py-6" />;
   const rows = leads ?? [];
 
   return (

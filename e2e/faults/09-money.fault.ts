@@ -1,0 +1,174 @@
+// Every action that moves money, four ways a partner taps it on a bad network: each leaves
+// exactly one payment in the sandbox's counts, and no failure after the success.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { actionCounts, resetSandbox } from '../support/sandbox.ts';
+import { dropOnce, recordOutcomes, watch } from './support/road.ts';
+import {
+  applyButton,
+  claimButton,
+  collectSent,
+  openClaim,
+  openPlans,
+  openTopUp,
+  openWithdraw,
+  payButton,
+  resultSheet,
+  toast,
+  withdrawButton,
+  withdrawn,
+} from './support/walkers.ts';
+
+interface MoneyAction {
+  name: string;
+  /** the operation that moves the money */
+  request: string;
+  /** the count that must be one: money that moved, or the payable created */
+  paid: string;
+  reach: (page: Page) => Promise<unknown>;
+  button: (page: Page) => Locator;
+  done: (page: Page) => Promise<void>;
+}
+
+const ACTIONS: MoneyAction[] = [
+  {
+    name: 'Wallet withdrawal',
+    request: 'walletToBank',
+    paid: 'paid:partner_bank_transfer',
+    reach: (page) => openWithdraw(page),
+    button: withdrawButton,
+    done: withdrawn,
+  },
+  {
+    name: 'UPI top-up collect',
+    request: 'upiPaymentTransaction',
+    paid: 'paid:icici_upi_partner_transaction',
+    reach: (page) => openTopUp(page),
+    button: payButton,
+    done: collectSent,
+  },
+  {
+    name: 'Membership subscription',
+    request: 'truck_subscription',
+    paid: 'truck_subscription',
+    reach: (page) => openPlans(page, 3001, 'Monthly'),
+    button: applyButton,
+    done: (page) => expect(toast(page, 'Successfully subscribed')).toBeVisible(),
+  },
+  {
+    name: 'Membership coupon',
+    request: 'apply_membership_coupon',
+    paid: 'apply_membership_coupon',
+    reach: (page) => openPlans(page, 3001),
+    button: applyButton,
+    done: (page) => expect(toast(page, 'Free membership applied')).toBeVisible(),
+  },
+  {
+    name: 'Unloading claim',
+    request: 'unloadingCharge',
+    paid: 'unloading_charge_process',
+    reach: openClaim,
+    button: claimButton,
+    done: (page) =>
+      expect(page.locator('ion-toast').filter({ hasText: /credited to the wallet/ })).toBeVisible(),
+  },
+];
+
+/** Taps that reach a button even under the result sheet or while it is disabled, as a quick finger can. */
+async function tapAnyway(button: Locator) {
+  if ((await button.count()) === 0) return false;
+  await button.dispatchEvent('click');
+  return true;
+}
+
+const failureAfterSuccess = (page: Page) =>
+  page.locator('ion-toast').filter({ hasText: /fail|error|unreachable|wrong|unavailable|try again/i });
+
+/** Holds the money request back until `release`, so a tap can land while it is out. */
+async function holdRequest(page: Page, name: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const out = new Promise<void>((resolve) => (seen = resolve));
+  await page.route('**/v1/graphql', async (route) => {
+    if ((route.request().postDataJSON() as { operationName?: string } | null)?.operationName !== name)
+      return route.fallback();
+    seen();
+    await released;
+    await route.fallback();
+  });
+  return { out, release };
+}
+
+type Case = { name: string; run: (page: Page, action: MoneyAction) => Promise<string> };
+
+const CASES: Case[] = [
+  {
+    name: 'double tap',
+    run: async (page, action) => {
+      await action.button(page).dblclick();
+      await action.done(page);
+      return 'one request went out';
+    },
+  },
+  {
+    name: 'tap during the request',
+    run: async (page, action) => {
+      const held = await holdRequest(page, action.request);
+      await action.button(page).click();
+      await held.out;
+      await tapAnyway(action.button(page));
+      await tapAnyway(action.button(page));
+      held.release();
+      await action.done(page);
+      return 'two more taps while it was out sent nothing';
+    },
+  },
+  {
+    name: 'tap after success',
+    run: async (page, action) => {
+      await action.button(page).click();
+      await action.done(page);
+      const tapped = (await tapAnyway(action.button(page))) && (await tapAnyway(action.button(page)));
+      // nothing to wait for: give a wrongly sent request the time to be counted
+      await page.waitForTimeout(1000);
+      return tapped ? 'two taps after the success sent nothing' : 'the button left with the success';
+    },
+  },
+  {
+    name: 'retry after a network failure',
+    run: async (page, action) => {
+      await dropOnce(page, action.request);
+      await action.button(page).click();
+      const sheet = resultSheet(page).locator('h2');
+      await expect(page.locator('ion-toast').last().or(sheet)).toBeVisible();
+      // a failed transfer or collect ends in the failure sheet and leaves the screen: come back
+      if (await sheet.isVisible()) await action.reach(page);
+      else await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+      await action.button(page).click();
+      await action.done(page);
+      return 'the failed tap paid nothing, the retry paid once';
+    },
+  },
+];
+
+recordOutcomes();
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+ACTIONS.forEach((action, index) => {
+  test.describe(action.name, () => {
+    for (const moneyCase of CASES) {
+      test(moneyCase.name, async ({ page }) => {
+        const notes = watch({ step: action.name, fault: moneyCase.name, order: index, kind: 'money' });
+        await action.reach(page);
+        notes.add(await moneyCase.run(page, action));
+        await expect(failureAfterSuccess(page)).toHaveCount(0);
+        const counts = await actionCounts();
+        expect(counts[action.paid] ?? 0).toBe(1);
+        notes.add(`${action.paid} = ${counts[action.paid]}`);
+        notes.add('no failure shown after the success');
+      });
+    }
+  });
+});
