@@ -85,7 +85,9 @@ export const podPaid = (page: Page) =>
 // The ticket partner's invoiced trip (sandbox/seed/tickets.ts): a "Trip Rate" credit of 1500.
 export const ticketSubmit = (page: Page) => page.getByTestId('raise-ticket-submit');
 export async function openTicket(page: Page) {
-  await openSignedIn(page, TICKETS.demo.mobile, `/raiseTicket/${TICKETS.openTripId}`, noBlocker);
+  // from the trip, as the partner goes: a raised ticket goes back there
+  await openSignedIn(page, TICKETS.demo.mobile, `/trips/${TICKETS.openTripId}`, noBlocker);
+  await page.getByTestId('trip-action-bar').getByRole('button', { name: 'Raise Ticket' }).click();
   const row = page.locator('[data-testid="ticket-row"][data-label="Trip Rate"]');
   await expect(row.getByTestId('ticket-invoiced')).toHaveText('20000');
   await row.getByTestId('ticket-edit').click();
