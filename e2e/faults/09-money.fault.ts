@@ -3,16 +3,27 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { actionCounts, resetSandbox } from '../support/sandbox.ts';
 import { dropOnce, recordOutcomes, watch } from './support/road.ts';
+import { ADVANCE_TRIP } from '../../sandbox/seed/advance.ts';
 import {
+  advanceButton,
+  advanced,
   applyButton,
   claimButton,
   collectSent,
+  leftForTrip,
+  openAdvance,
   openClaim,
+  openPodBalance,
   openPlans,
   openTopUp,
+  openTicket,
   openWithdraw,
   payButton,
+  podPaid,
+  podPayButton,
   resultSheet,
+  ticketRaised,
+  ticketSubmit,
   toast,
   withdrawButton,
   withdrawn,
@@ -27,6 +38,8 @@ interface MoneyAction {
   reach: (page: Page) => Promise<unknown>;
   button: (page: Page) => Locator;
   done: (page: Page) => Promise<void>;
+  /** what follows a failure before the partner taps again, where the screen leaves after it */
+  afterFailure?: (page: Page) => Promise<unknown>;
 }
 
 const ACTIONS: MoneyAction[] = [
@@ -70,6 +83,46 @@ const ACTIONS: MoneyAction[] = [
     button: claimButton,
     done: (page) =>
       expect(page.locator('ion-toast').filter({ hasText: /credited to the wallet/ })).toBeVisible(),
+  },
+  {
+    name: 'First advance',
+    request: 'advance_combined',
+    paid: 'advance_app_combined:paid',
+    reach: (page) => openAdvance(page, ADVANCE_TRIP.fresh),
+    button: advanceButton,
+    done: advanced,
+    afterFailure: async (page) => {
+      await leftForTrip(page, ADVANCE_TRIP.fresh);
+      await openAdvance(page, ADVANCE_TRIP.fresh);
+    },
+  },
+  {
+    name: 'Further advance',
+    request: 'additional_advance_combined',
+    paid: 'additional_advance_process_combined:paid',
+    reach: (page) => openAdvance(page, ADVANCE_TRIP.paid75),
+    button: advanceButton,
+    done: advanced,
+    afterFailure: async (page) => {
+      await leftForTrip(page, ADVANCE_TRIP.paid75);
+      await openAdvance(page, ADVANCE_TRIP.paid75);
+    },
+  },
+  {
+    name: 'POD balance payout',
+    request: 'invoiceToWalletTransaction',
+    paid: 'paid:partner_final_settlement',
+    reach: openPodBalance,
+    button: podPayButton,
+    done: podPaid,
+  },
+  {
+    name: 'Ticket credits',
+    request: 'trip_invoice_draft',
+    paid: 'createBulkCredit',
+    reach: openTicket,
+    button: ticketSubmit,
+    done: ticketRaised,
   },
 ];
 
@@ -141,8 +194,10 @@ const CASES: Case[] = [
       await action.button(page).click();
       const sheet = resultSheet(page).locator('h2');
       await expect(page.locator('ion-toast').last().or(sheet)).toBeVisible();
-      // a failed transfer or collect ends in the failure sheet and leaves the screen: come back
-      if (await sheet.isVisible()) await action.reach(page);
+      // a failed transfer, collect or payout ends in the failure sheet, a failed advance leaves the
+      // screen: come back
+      if (action.afterFailure) await action.afterFailure(page);
+      else if (await sheet.isVisible()) await action.reach(page);
       else await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
       await action.button(page).click();
       await action.done(page);

@@ -1,7 +1,7 @@
 import { ROAD_FAULTS, type Outcome } from './road.ts';
 
 /** Steps of the road whose screens this app does not have yet; each becomes a row and a walker. */
-export const NOT_YET_ON_THE_ROAD = ['Take advance', 'POD balance payout', 'Ticket credits'];
+export const NOT_YET_ON_THE_ROAD: string[] = [];
 
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
@@ -51,10 +51,14 @@ export function reliabilityReport(outcomes: Outcome[]): string {
       ? failing.map((o) => `- ${o.step}, ${o.fault}: ${o.outcome}`).join('\n')
       : '- none in this run',
     '',
-    '## Not on the road yet',
-    '',
-    `The screens of ${NOT_YET_ON_THE_ROAD.join(', ')} are not in this app yet; each joins as one step row`,
-    'and one walker in `e2e/faults`.',
-    '',
+    ...(NOT_YET_ON_THE_ROAD.length
+      ? [
+          '## Not on the road yet',
+          '',
+          `The screens of ${NOT_YET_ON_THE_ROAD.join(', ')} are not in this app yet; each joins as one step row`,
+          'and one walker in `e2e/faults`.',
+          '',
+        ]
+      : []),
   ].join('\n');
 }

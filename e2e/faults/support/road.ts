@@ -31,6 +31,8 @@ export interface RoadStep {
   take: (page: Page) => Promise<unknown>;
   /** how the partner tries again after a failure; by default `take` once more */
   again?: (page: Page) => Promise<unknown>;
+  /** a short word on how `again` tries, for the report; by default "when opened again" */
+  retried?: string;
   /** what went through looks like */
   through: (page: Page) => Promise<void>;
   /** where the failure is shown; by default a toast */
@@ -251,7 +253,7 @@ export function faultTable(step: RoadStep, order: number, faults: readonly RoadF
             notes.add(fault === 'jwt-expired' ? 'nothing replayed by itself' : 'nothing done');
           }
           await tryAgain(page, step);
-          notes.add(step.again ? 'went through when opened again' : 'went through on the next tap');
+          notes.add(`went through ${step.again ? (step.retried ?? 'when opened again') : 'on the next tap'}`);
           if (step.paid) {
             expect((await actionCounts())[step.paid]).toBe(1);
             notes.add(`${step.paid} = 1`);

@@ -1,5 +1,8 @@
 // Small walkers shared by the road's steps and the money cases.
 import { expect, type Page } from '@playwright/test';
+import { ADVANCE_DEMO, ADVANCE_TRIP } from '../../../sandbox/seed/advance.ts';
+import { POD_BALANCE } from '../../../sandbox/seed/podBalance.ts';
+import { TICKETS } from '../../../sandbox/seed/tickets.ts';
 import { DEMO_NUMBERS } from '../../support/sandbox.ts';
 import { openSignedIn } from '../../support/signIn.ts';
 
@@ -47,3 +50,54 @@ export async function openClaim(page: Page) {
   await claimSheet(page).getByTestId('claim-description').locator('input').fill('Paid the unloading crew');
 }
 export const claimButton = (page: Page) => claimSheet(page).getByRole('button', { name: 'Request' });
+
+// The advance partner's trips (sandbox/seed/advance.ts): nothing drawn yet, and 75 000 drawn.
+export const advanceButton = (page: Page) => page.getByTestId('pay-advance').locator('ion-button');
+export async function openAdvance(page: Page, tripId: number) {
+  await openSignedIn(page, ADVANCE_DEMO.main.mobile, `/tripAdvance/${tripId}`, noBlocker);
+  await expect(page.getByTestId('advance-summary')).toBeVisible();
+  // the first advance of a partner without a recent trip needs the account ticked
+  if (tripId === ADVANCE_TRIP.fresh) await page.getByTestId('verify-account').click();
+}
+export const advanced = (page: Page) =>
+  expect(resultSheet(page)).toContainText('Advance initiated successfully');
+/** A failed advance leaves for the trip detail (the page reloads there). */
+export const leftForTrip = (page: Page, tripId: number) =>
+  expect(page).toHaveURL(new RegExp(`/trips/${tripId}$`), { timeout: 5000 });
+
+// The demo partner's invoiced trip whose balance can be paid out (sandbox/seed/podBalance.ts).
+export const podPayButton = (page: Page) => page.locator('#pod-pay');
+export const podPayable = (page: Page) =>
+  page
+    .locator(`[data-testid="pod-balance-row"][data-docnum="${POD_BALANCE.payable.docnum}"]`)
+    .locator('ion-checkbox');
+export async function pickPodBalance(page: Page) {
+  await podPayable(page).click();
+  await expect(podPayButton(page)).toHaveText('7890.00');
+}
+export async function openPodBalance(page: Page) {
+  await openSignedIn(page, home, '/trips/pod_balance', noBlocker);
+  await pickPodBalance(page);
+}
+export const podPaid = (page: Page) =>
+  expect(resultSheet(page)).toContainText('Balance Initiated successfully');
+
+// The ticket partner's invoiced trip (sandbox/seed/tickets.ts): a "Trip Rate" credit of 1500.
+export const ticketSubmit = (page: Page) => page.getByTestId('raise-ticket-submit');
+export async function openTicket(page: Page) {
+  // from the trip, as the partner goes: a raised ticket goes back there
+  await openSignedIn(page, TICKETS.demo.mobile, `/trips/${TICKETS.openTripId}`, noBlocker);
+  await page.getByTestId('trip-action-bar').getByRole('button', { name: 'Raise Ticket' }).click();
+  const row = page.locator('[data-testid="ticket-row"][data-label="Trip Rate"]');
+  await expect(row.getByTestId('ticket-invoiced')).toHaveText('20000');
+  await row.getByTestId('ticket-edit').click();
+  const sheet = page.locator('ion-modal[data-testid="ticket-charge-sheet"]');
+  await sheet.getByTestId('ticket-amount').locator('input').fill('21500');
+  await sheet.getByTestId('ticket-sheet-submit').click();
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('ticket-description').locator('input').fill('Rate agreed at 21500');
+  // the description is kept after a short pause
+  await page.waitForTimeout(400);
+}
+export const ticketRaised = (page: Page) =>
+  expect(page.locator('ion-toast').filter({ hasText: 'Ticket Raised Succuessfully' })).toBeVisible();
