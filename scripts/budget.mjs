@@ -5,7 +5,7 @@
 import { firstScreen, largestModules } from './firstScreen.mjs';
 
 /** gzip bytes of the first screen's JS (level 9, as `npm run perf` counts them) */
-export const FIRST_SCREEN_JS_BUDGET = 205 * 1024;
+export const FIRST_SCREEN_JS_BUDGET = 200 * 1024;
 
 const dist = process.argv[2] ?? 'dist';
 const { js } = firstScreen(dist);
