@@ -12,6 +12,7 @@
 // The signed-in path needs the sandbox: a running one is used, else one is started for the run.
 // Runs under tsx, so it can take the sign-in road of the browser tests.
 import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
@@ -86,26 +87,41 @@ function stopGroup(child) {
  */
 async function signedInPage(browser) {
   const user = await signInUser(DEMO_NUMBERS.home);
+  return storedPage(browser, user);
+}
+
+/**
+ * A page of the origin with empty storage, or holding `user`. Lighthouse's own storage reset
+ * leaves the identity SDK's database behind, so a signed-out run after a signed-in one would
+ * start signed in.
+ */
+async function storedPage(browser, user) {
   const page = await browser.newPage();
   await page.goto(`${origin}/maintenance.html`);
   await page.evaluate(
-    async ({ key, record }) => {
+    async (stored) => {
       await new Promise((resolve) => {
         const request = indexedDB.deleteDatabase('firebaseLocalStorageDb');
         request.onsuccess = request.onerror = request.onblocked = resolve;
       });
       localStorage.clear();
       sessionStorage.clear();
-      localStorage.setItem(key, record);
+      if (!stored) return;
+      localStorage.setItem(stored.key, stored.record);
       sessionStorage.setItem('isExecuted', 'true');
     },
-    { key: user.storageKey, record: user.record },
+    user ? { key: user.storageKey, record: user.record } : null,
   );
   return page;
 }
 
 async function measure(browser, path, signedIn, url = `${origin}${path}`) {
-  const page = signedIn ? await signedInPage(browser) : await browser.newPage();
+  const ownOrigin = url.startsWith(origin);
+  const page = signedIn
+    ? await signedInPage(browser)
+    : ownOrigin
+      ? await storedPage(browser, null)
+      : await browser.newPage();
   const result = await lighthouse(
     url,
     {
@@ -120,12 +136,22 @@ async function measure(browser, path, signedIn, url = `${origin}${path}`) {
     page,
   );
   await page.close();
+  // the last report of each path, for a closer look (.perf/ is not committed)
+  mkdirSync('.perf', { recursive: true });
+  writeFileSync(
+    `.perf/${signedIn ? 'in' : 'out'}${path.replaceAll('/', '_')}.json`,
+    JSON.stringify(result.lhr),
+  );
   const { categories, audits, finalDisplayedUrl } = result.lhr;
   return {
     score: Math.round((categories.performance.score ?? 0) * 100),
     lcp: Math.round(audits['largest-contentful-paint'].numericValue),
     tbt: Math.round(audits['total-blocking-time'].numericValue),
     cls: audits['cumulative-layout-shift'].numericValue,
+    shifted: (audits['layout-shifts']?.details?.items ?? [])
+      .map((item) => item.node?.selector ?? item.node?.snippet)
+      .filter(Boolean)
+      .slice(0, 3),
     landed: new URL(finalDisplayedUrl).pathname,
   };
 }
@@ -140,7 +166,8 @@ const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}x` : 'n/
 function printLine(label, m) {
   console.log(
     `${label}: score ${m.score}, LCP ${m.lcp} ms, TBT ${m.tbt} ms, CLS ${m.cls.toFixed(3)}` +
-      (m.landed && m.expected && m.landed !== m.expected ? `, landed on ${m.landed}` : ''),
+      (m.landed && m.expected && m.landed !== m.expected ? `, landed on ${m.landed}` : '') +
+      (m.shifted?.length ? `, shifted: ${m.shifted.join(' | ')}` : ''),
   );
 }
 
