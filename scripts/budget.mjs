@@ -2,10 +2,10 @@
 // The size budget of the first screen, checked by `npm test` after the build: it fails when the
 // JS that loads before any lazy chunk grows past the budget, so later screens cannot creep into
 // the first chunk. Bytes are exact, so unlike the timings of `npm run perf` this is a test.
-import { firstScreen, largestModules } from './firstScreen.mjs';
+import { firstScreen, largestModules, modulesLoadedWith } from './firstScreen.mjs';
 
 /** gzip bytes of the first screen's JS (level 9, as `npm run perf` counts them) */
-export const FIRST_SCREEN_JS_BUDGET = 205 * 1024;
+export const FIRST_SCREEN_JS_BUDGET = 200 * 1024;
 
 const dist = process.argv[2] ?? 'dist';
 const { js } = firstScreen(dist);
@@ -18,3 +18,18 @@ if (js.gzip > FIRST_SCREEN_JS_BUDGET) {
   process.exit(1);
 }
 console.log(`within budget: ${line}`);
+
+// The sign-in screens show before anyone has signed in: the identity SDK comes once the OTP is verified.
+const IDENTITY_SDK = /[\\/]node_modules[\\/](@firebase|firebase)[\\/]/;
+for (const screen of ['src/onboarding/LoginPage.tsx', 'src/onboarding/OtpPage.tsx']) {
+  const found = modulesLoadedWith(dist, screen, IDENTITY_SDK);
+  if (found === null) {
+    console.error(`no chunk holds ${screen}`);
+    process.exit(1);
+  }
+  if (found.length) {
+    console.error(`${screen} loads the identity SDK with it: ${found.slice(0, 3).join(', ')}`);
+    process.exit(1);
+  }
+}
+console.log('the sign-in screens load without the identity SDK');

@@ -7,3 +7,4 @@ export interface Weight {
 export declare function firstScreenChunks(dist: string): string[];
 export declare function firstScreen(dist: string): { js: Weight; css: Weight };
 export declare function largestModules(dist: string, count: number): { id: string; bytes: number }[];
+export declare function modulesLoadedWith(dist: string, source: string, unwanted: RegExp): string[] | null;

@@ -13,19 +13,38 @@ function readReport(dist) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 
-/** The entry chunk and the chunks it pulls in statically, entry first. */
-export function firstScreenChunks(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const report = readReport(dist);
+function staticClosure(report, roots) {
   const chunks = [];
   const visit = (file) => {
     if (chunks.includes(file)) return;
     chunks.push(file);
     for (const imported of report[file]?.imports ?? []) visit(imported);
   };
-  named.forEach(visit);
+  roots.forEach(visit);
   return chunks;
+}
+
+/** The entry chunk and the chunks it pulls in statically, entry first. */
+export function firstScreenChunks(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return staticClosure(readReport(dist), named);
+}
+
+/**
+ * The modules matching `unwanted` that load with the chunk holding the module `source` (a path
+ * ending, e.g. "src/onboarding/LoginPage.tsx"): in it or in a chunk it imports statically.
+ * Null when no chunk holds `source`.
+ */
+export function modulesLoadedWith(dist, source, unwanted) {
+  const report = readReport(dist);
+  const home = Object.keys(report).find((file) =>
+    Object.keys(report[file].modules ?? {}).some((id) => id.endsWith(source)),
+  );
+  if (!home) return null;
+  return staticClosure(report, [home]).flatMap((file) =>
+    Object.keys(report[file]?.modules ?? {}).filter((id) => unwanted.test(id)),
+  );
 }
 
 function weigh(dist, files) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { firstScreen, firstScreenChunks, largestModules } from './firstScreen.mjs';
+import { firstScreen, firstScreenChunks, largestModules, modulesLoadedWith } from './firstScreen.mjs';
 
 /** A built app: an entry that imports a shared chunk statically and a screen lazily. */
 function fixture() {
@@ -62,5 +62,14 @@ describe('first screen', () => {
       { id: 'react-dom/client.js', bytes: 900 },
       { id: 'i18next/i18next.js', bytes: 300 },
     ]);
+  });
+
+  it.each([
+    ['a module of a static import', '/x/src/Screen.tsx', /shared\.ts$/, ['/x/src/shared.ts']],
+    ['none when nothing matches', '/x/src/Screen.tsx', /firebase/, []],
+    ['not the lazy screens of the entry', '/x/src/main.tsx', /Screen\.tsx$/, []],
+    ['null for a module no chunk holds', '/x/src/Missing.tsx', /./, null],
+  ])('finds what loads with a chunk: %s', (_label, source, unwanted, expected) => {
+    expect(modulesLoadedWith(fixture().dist, source, unwanted)).toEqual(expected);
   });
 });

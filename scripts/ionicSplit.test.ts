@@ -2,7 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { plainWrappers, rewriteIonicImports, wrapperModule } from './ionicSplit';
+import {
+  exposeHelpers,
+  helperWrappers,
+  MOVED_WITH_HELPERS,
+  plainWrappers,
+  rewriteIonicImports,
+  wrapperModule,
+} from './ionicSplit';
 
 const fixture = `
 import { IonInput as IonInput$1, defineCustomElement as defineCustomElement$q } from '@ionic/core/components/ion-input.js';
@@ -57,5 +64,57 @@ describe('splitting the Ionic React wrappers', () => {
     ['leaves a file with nothing to move', "import { IonButton } from '@ionic/react';", null],
   ])('%s', (_label, code, expected) => {
     expect(rewriteIonicImports(code, wrappers)).toBe(expected);
+  });
+
+  it('moves a wrapper built on a helper: the imports it uses repeated, the helper from @ionic/react', () => {
+    const source = `import React from 'react';
+import { jsx } from 'react/jsx-runtime';
+import { defineCustomElement as defineCustomElement$4 } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineCustomElement$5 } from '@ionic/core/components/ion-back-button.js';
+const createInlineOverlayComponent = (tagName, define) => null;
+const IonBackButtonInner = /*@__PURE__*/ createReactComponent('ion-back-button', undefined, undefined, defineCustomElement$5);
+const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$4, true);
+class IonBackButton extends React.Component {
+    render() {
+        // IonModal named in a comment is no dependency
+        return jsx(IonBackButtonInner, { ...this.props });
+    }
+}
+export { IonBackButton, IonModal };
+`;
+    const modules = helperWrappers(source, ['IonModal', 'IonBackButton', 'IonMissing']);
+    expect([...modules.keys()]).toEqual(['IonModal', 'IonBackButton']);
+    expect(modules.get('IonModal')).toBe(
+      [
+        "import { defineCustomElement as defineCustomElement$4 } from '@ionic/core/components/ion-modal.js';",
+        "import { createInlineOverlayComponent } from '@ionic/react';",
+        "const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$4, true);",
+        'export { IonModal };',
+      ].join('\n'),
+    );
+    const backButton = modules.get('IonBackButton')!;
+    expect(backButton).toContain("import React from 'react';");
+    expect(backButton).toContain("import { jsx } from 'react/jsx-runtime';");
+    expect(backButton).toContain("import { IonBackButtonInner } from '@ionic/react';");
+    expect(backButton).not.toContain('ion-modal');
+    expect(backButton.trimEnd().endsWith('export { IonBackButton };')).toBe(true);
+
+    const exposed = exposeHelpers(source);
+    expect(exposed).toContain('export { createInlineOverlayComponent, IonBackButtonInner };');
+  });
+
+  it('finds every moved wrapper in the installed @ionic/react, with helpers it exposes', () => {
+    const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+    const modules = helperWrappers(source, MOVED_WITH_HELPERS);
+    expect([...modules.keys()].sort()).toEqual([...MOVED_WITH_HELPERS].sort());
+    const exposed = exposeHelpers(source);
+    for (const module of modules.values()) {
+      for (const [, list] of module.matchAll(/import \{ ([^}]+) \} from '@ionic\/react';/g)) {
+        for (const helper of list.split(', '))
+          expect(exposed).toMatch(new RegExp(`export \\{[^}]*\\b${helper.replace('$', '\\$')}\\b`));
+      }
+    }
+    // the one unmarked wrapper call, so that ion-nav can be dropped
+    expect(exposed).toContain('const IonNavInner = /*@__PURE__*/ createReactComponent(');
   });
 });

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/react';
 import { I18nextProvider } from 'react-i18next';
 import { hasStoredSignIn, loadSignedInApp } from '@/foundation/shell/signedInStart';
 import { SignedOutStart } from '@/foundation/shell/SignedOutStart';
-import { PageLoader } from '@/foundation/ui/PageLoader';
+import { SignedInStartLoader } from '@/foundation/shell/tabs/TabStartSkeleton';
 import { initTranslations } from '@/i18n';
 
 const translations = initTranslations();
@@ -11,7 +11,8 @@ const translations = initTranslations();
 const SignedInRoot = lazy(loadSignedInApp);
 
 /**
- * The app root. A start that continues a sign-in goes straight to the signed-in app; any other
+ * The app root. A start that continues a sign-in goes straight to the signed-in app (on a tab's
+ * path its bar and a skeleton show while the code arrives); any other
  * start shows the sign-in screens first, and the signed-in app loads once the OTP has signed in.
  */
 export function App() {
@@ -21,7 +22,7 @@ export function App() {
     <IonApp>
       <I18nextProvider i18n={translations}>
         {signedIn ? (
-          <Suspense fallback={<PageLoader preloading />}>
+          <Suspense fallback={<SignedInStartLoader />}>
             <SignedInRoot />
           </Suspense>
         ) : (

@@ -1,6 +1,4 @@
-import { signOut } from 'firebase/auth';
 import { appConstants } from '@/foundation/config/appConstants';
-import { identityAuth } from '@/foundation/config/identity';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { clearSignedInStorage } from '@/foundation/util/signedInStorage';
 import { replaceLocation } from './pageLocation';
@@ -19,6 +17,10 @@ const REFUSED_USER_CODES = new Set([
   'auth/user-token-expired',
   'auth/invalid-user-token',
 ]);
+
+// The identity SDK only when a session has to be renewed or ended: the REST client of the
+// sign-in screens reaches this module before anyone has signed in.
+const loadIdentity = () => Promise.all([import('firebase/auth'), import('@/foundation/config/identity')]);
 
 export function readStoredToken(): string | null {
   return localStorage.getItem(TOKEN_STORAGE_KEY);
@@ -64,6 +66,7 @@ function errorCode(error: unknown): string | undefined {
 export async function signOutToLogin(): Promise<void> {
   clearSignedInStorage();
   try {
+    const [{ signOut }, { identityAuth }] = await loadIdentity();
     await signOut(identityAuth);
   } catch (error) {
     console.warn('identity sign-out failed', error);
@@ -76,6 +79,7 @@ let renewal: Promise<void> | null = null;
 
 async function renewStoredToken(): Promise<void> {
   try {
+    const [, { identityAuth }] = await loadIdentity();
     // After a reload the provider restores its user asynchronously; asking before that
     // would find no user and let the request leave with the old token.
     await identityAuth.authStateReady();

@@ -61,11 +61,17 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryStat
   }
 }
 
-/** A screen whose code arrives with its first visit. */
-export function LazyScreen({ component: Screen }: { component: ComponentType }) {
+/** A screen whose code arrives with its first visit; `fallback` shows meanwhile (a page loader by default). */
+export function LazyScreen({
+  component: Screen,
+  fallback,
+}: {
+  component: ComponentType;
+  fallback?: ReactNode;
+}) {
   return (
     <ScreenLoadBoundary>
-      <Suspense fallback={<PageLoader preloading />}>
+      <Suspense fallback={fallback ?? <PageLoader preloading />}>
         <Screen />
       </Suspense>
     </ScreenLoadBoundary>

@@ -3,7 +3,6 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { useSession } from '@/foundation/session';
-import { PageLoader } from '@/foundation/ui/PageLoader';
 import { AppUrlListener } from './AppUrlListener';
 import { LazyScreen } from './LazyScreen';
 import { useOfflineNotice } from './offlineNotice';
@@ -12,6 +11,7 @@ import { signedInRootEntries } from './rootRoutes';
 import { rootScreens } from './rootScreens';
 import { SignedOutRouter } from './SignedOutRouter';
 import { useSignOutToast } from './signOutToast';
+import { SignedInStartLoader } from './tabs/TabStartSkeleton';
 
 export { routerFuture };
 
@@ -40,7 +40,12 @@ function SignedInRouter({ page, isOnline }: { page: string | null; isOnline: boo
           <Route
             key={entry.path}
             path={entry.path}
-            element={<LazyScreen component={rootScreens[entry.screen]} />}
+            element={
+              <LazyScreen
+                component={rootScreens[entry.screen]}
+                fallback={entry.screen === 'SignedInApp' ? <SignedInStartLoader /> : undefined}
+              />
+            }
           />
         ),
       )}
@@ -56,7 +61,7 @@ export function RootRouter() {
   useOfflineNotice();
   useSignOutToast();
 
-  if (authLoading) return <PageLoader preloading />;
+  if (authLoading) return <SignedInStartLoader />;
 
   return (
     <IonReactRouter future={routerFuture}>

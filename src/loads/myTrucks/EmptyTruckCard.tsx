@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
 import { IonButton, IonIcon, IonLoading, IonToggle } from '@ionic/react';
 import { arrowForward, chevronDown, chevronUp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -66,8 +66,9 @@ export function EmptyTruckCard({
     return () => clearTimeout(timer);
   }, []);
 
-  // The first card opens its matched loads by itself.
-  useEffect(() => {
+  // The first card opens its matched loads by itself, before the first paint: opened a frame
+  // later it would push every card below it down the screen.
+  useLayoutEffect(() => {
     if (index === 0 && hasAccordion) setValue(truckNo);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

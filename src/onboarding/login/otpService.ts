@@ -1,7 +1,5 @@
-import { signInWithEmailAndPassword } from 'firebase/auth';
 import { authRestClient, authRestPaths, RestError } from '@/foundation/api/restClient';
 import { appConstants } from '@/foundation/config/appConstants';
-import { identityAuth } from '@/foundation/config/identity';
 import { commonUtils } from '@/foundation/util/commonUtils';
 
 export const OTP_ENTITY = 'partner';
@@ -55,8 +53,15 @@ export async function verifyOtp(mobile: string, otp: string): Promise<OtpReply> 
   return readReply(reply.data);
 }
 
-/** A verified OTP is the identity user's password for the account mail formed from the number. */
+/**
+ * A verified OTP is the identity user's password for the account mail formed from the number.
+ * The identity SDK is fetched here, once the OTP is verified, so the sign-in screens come without it.
+ */
 export async function signInWithOtp(mobile: string, otp: string): Promise<void> {
+  const [{ signInWithEmailAndPassword }, { identityAuth }] = await Promise.all([
+    import('firebase/auth'),
+    import('@/foundation/config/identity'),
+  ]);
   await signInWithEmailAndPassword(identityAuth, commonUtils.constructPartnerEmailWithMobile(mobile), otp);
 }
 

@@ -3,6 +3,8 @@ import { IonIcon, IonRouterOutlet, IonTabs } from '@ionic/react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { LazyScreen } from '../LazyScreen';
+import { TAB_BAR_SHADOW } from './tabBarTabs';
+import { TabStartSkeleton } from './TabStartSkeleton';
 
 export interface TabItem {
   key: string;
@@ -24,8 +26,6 @@ export interface TabRouterProps {
   additionalRoutes?: AdditionalRoute[];
 }
 
-const TAB_BAR_SHADOW = '0px -1px 5px rgba(0, 0, 0, 0.2)';
-
 /** One outlet for the tab screens and the screens opened from them; the bar shows on the tab screens only. */
 export function TabRouter({ tabItems, additionalRoutes = [] }: TabRouterProps) {
   const { pathname } = useLocation();
@@ -36,7 +36,13 @@ export function TabRouter({ tabItems, additionalRoutes = [] }: TabRouterProps) {
     <IonTabs>
       <IonRouterOutlet>
         {tabItems.map((tab) => (
-          <Route key={tab.key} path={tab.href} element={<LazyScreen component={tab.component} />} />
+          <Route
+            key={tab.key}
+            path={tab.href}
+            element={
+              <LazyScreen component={tab.component} fallback={<TabStartSkeleton pathname={tab.href} />} />
+            }
+          />
         ))}
         {additionalRoutes.map((route) => (
           <Route key={route.href} path={route.href} element={<LazyScreen component={route.component} />} />
@@ -50,7 +56,7 @@ export function TabRouter({ tabItems, additionalRoutes = [] }: TabRouterProps) {
         className="flex items-stretch justify-around bg-white"
         style={{
           display: onTabPath ? undefined : 'none',
-          boxShadow: `inset 0 1px 0 rgba(0, 0, 0, 0.05), ${TAB_BAR_SHADOW}`,
+          boxShadow: TAB_BAR_SHADOW,
           paddingBottom: 'var(--ion-safe-area-bottom, 0)',
         }}
       >

@@ -3,6 +3,7 @@ import { busOutline, documentTextOutline } from 'ionicons/icons';
 import { appConstants } from '@/foundation/config/appConstants';
 import type { AdditionalRoute, TabItem } from './TabRouter';
 import { AccountTabIcon, AccountTabIconWithBadge, ChatTabIcon, LoadsTabIcon } from './tabIcons';
+import { TAB_BAR_TABS } from './tabBarTabs';
 import { tabScreens, type TabScreenName } from './tabScreens';
 
 const iconStyle = { fontSize: 22 };
@@ -22,39 +23,39 @@ export function buildTabItems({
 }: TabRouteOptions): TabItem[] {
   return [
     {
-      key: '1',
-      href: appConstants.HOME_PAGE,
-      label: translate('bottomTabs.loads'),
+      key: TAB_BAR_TABS.loads.key,
+      href: TAB_BAR_TABS.loads.href,
+      label: translate(TAB_BAR_TABS.loads.labelKey),
       CustomIcon: LoadsTabIcon,
       component: screens.HomePage,
     },
     {
-      key: '2',
-      href: appConstants.TRIPS_PAGE,
-      label: translate('bottomTabs.trips'),
+      key: TAB_BAR_TABS.trips.key,
+      href: TAB_BAR_TABS.trips.href,
+      label: translate(TAB_BAR_TABS.trips.labelKey),
       icon: documentTextOutline,
       iconStyle,
       component: screens.TripsPage,
     },
     {
-      key: '3',
-      href: appConstants.TRUCKS_PAGE,
-      label: translate('bottomTabs.trucks'),
+      key: TAB_BAR_TABS.trucks.key,
+      href: TAB_BAR_TABS.trucks.href,
+      label: translate(TAB_BAR_TABS.trucks.labelKey),
       icon: busOutline,
       iconStyle,
       component: screens.TrucksPage,
     },
     {
-      key: '4',
-      href: appConstants.CHAT,
-      label: translate('bottomTabs.chat'),
+      key: TAB_BAR_TABS.chat.key,
+      href: TAB_BAR_TABS.chat.href,
+      label: translate(TAB_BAR_TABS.chat.labelKey),
       CustomIcon: ChatTabIcon,
       component: screens.ChatPage,
     },
     {
-      key: '5',
-      href: appConstants.ACCOUNTS_PAGE,
-      label: translate('bottomTabs.account'),
+      key: TAB_BAR_TABS.account.key,
+      href: TAB_BAR_TABS.account.href,
+      label: translate(TAB_BAR_TABS.account.labelKey),
       CustomIcon: showAnnouncementHighlight ? AccountTabIconWithBadge : AccountTabIcon,
       component: screens.AccountsPage,
     },
