@@ -15,6 +15,7 @@ import { useTruckByTruckNo } from './data';
 import { MatchedLoadList } from './matched/MatchedLoadList';
 import { StopSearchDialog } from './myTrucks/StopSearchDialog';
 import { useStopSearch } from './myTrucks/useStopSearch';
+import { truckPlaceNames } from './myTrucks/truckPlaceNames';
 
 export const EXIT_APP_KEY = 'exitApp';
 const COUNTDOWN_ITERATIONS = 600;
@@ -57,28 +58,8 @@ export function MatchedLoadPage() {
     else exitApp().catch(() => undefined);
   };
 
-  const typeName = getCurrentLanguage({
-    name: view.truckTypeName,
-    ta: view.truckTypeNameTa,
-    hi: view.truckTypeNameHi,
-    kn: view.truckTypeNameKn,
-  });
-  const cityName = getCurrentLanguage({
-    name: view.cityName,
-    ta: view.cityTamilName,
-    hi: view.cityHindiName,
-    kn: view.cityKannadaName,
-  });
-  const destinations = view.truckDestinations
-    .map((d) =>
-      getCurrentLanguage({
-        name: d.truckDestinationName,
-        ta: d.truckDestinationTaName,
-        hi: d.truckDestinationHiName,
-        kn: d.truckDestinationKnName,
-      }),
-    )
-    .join(', ');
+  const { typeName, cityName, destinations: placeNames } = truckPlaceNames(view, getCurrentLanguage);
+  const destinations = placeNames.join(', ');
   const online = view.isOffline !== true;
 
   const onSwitch = (event: React.MouseEvent) => {

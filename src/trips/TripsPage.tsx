@@ -9,7 +9,7 @@ import { ActiveTripsTab } from './tripsList/ActiveTripsTab';
 import { BalanceTripsTab } from './tripsList/BalanceTripsTab';
 import { PaidTripsTab } from './tripsList/PaidTripsTab';
 import { InvoicedTripsTab, PodTripsTab } from './tripsList/PodTripsTab';
-import { useTabSwipeDetector } from './tripsList/tabSwipeDetector';
+import { tabSwipeDetector } from '@/foundation/ui/tabSwipeDetector';
 import {
   TAB_STORAGE_KEY,
   TRIP_TABS,
@@ -38,7 +38,7 @@ export function TripsPage() {
   const [searchText, setSearchText] = useState('');
   const searchBox = useRef<HTMLIonInputElement>(null);
   const listArea = useRef<HTMLDivElement>(null);
-  const { swipedLeft, swipedRight, setSwipedLeft, setSwipedRight } = useTabSwipeDetector(listArea);
+  const { swipedLeft, swipedRight, setSwipedLeft, setSwipedRight } = tabSwipeDetector(listArea);
 
   useEffect(() => {
     sessionStorage.setItem(TAB_STORAGE_KEY, tab);

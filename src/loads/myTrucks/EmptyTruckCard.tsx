@@ -11,6 +11,7 @@ import { MatchedLoadList } from '@/loads/matched/MatchedLoadList';
 import { matchedLoadCount } from './sortTrucks';
 import { StopSearchDialog } from './StopSearchDialog';
 import { useStopSearch } from './useStopSearch';
+import { truckPlaceNames } from './truckPlaceNames';
 
 export interface TruckAccordion {
   /** The truck number whose matched loads are open, or null. */
@@ -84,28 +85,8 @@ export function EmptyTruckCard({
     setShowStopSearch(true);
   };
 
-  const typeName = getCurrentLanguage({
-    name: view.truckTypeName,
-    ta: view.truckTypeNameTa,
-    hi: view.truckTypeNameHi,
-    kn: view.truckTypeNameKn,
-  });
-  const cityName = getCurrentLanguage({
-    name: view.cityName,
-    ta: view.cityTamilName,
-    hi: view.cityHindiName,
-    kn: view.cityKannadaName,
-  });
-  const destinations = view.truckDestinations
-    .map((d) =>
-      getCurrentLanguage({
-        name: d.truckDestinationName,
-        ta: d.truckDestinationTaName,
-        hi: d.truckDestinationHiName,
-        kn: d.truckDestinationKnName,
-      }),
-    )
-    .join(',');
+  const { typeName, cityName, destinations: placeNames } = truckPlaceNames(view, getCurrentLanguage);
+  const destinations = placeNames.join(',');
   const ton = Number.isFinite(Number(view.ton)) ? Number(view.ton) : 0;
 
   const heading = (

@@ -13,7 +13,7 @@ import {
   type ChargeRow,
 } from './ticketModel';
 
-const spec = (label: string) => CHARGE_ROWS.find((r) => r.label === label)!;
+const chargeRow = (label: string) => CHARGE_ROWS.find((r) => r.label === label)!;
 const withActuals = (invoiced: Record<string, number>, actual: Record<string, number>): ChargeRow[] =>
   chargeRows(Object.entries(invoiced).map(([name, amount]) => ({ name, amount }))).map((row) => ({
     ...row,
@@ -80,12 +80,12 @@ describe('amount rules', () => {
 
 describe('evidence', () => {
   it('is always asked for "Other Charges", never for "Loading Charges"', () => {
-    expect(needsEvidence(spec('Other Charges'), 0, 0)).toBe(true);
-    expect(needsEvidence(spec('Loading Charges'), 900, 0)).toBe(false);
+    expect(needsEvidence(chargeRow('Other Charges'), 0, 0)).toBe(true);
+    expect(needsEvidence(chargeRow('Loading Charges'), 900, 0)).toBe(false);
   });
   it('is asked for a halting amount other than the looked-up one', () => {
-    expect(needsEvidence(spec('Unloading Halting'), 2400, 2400)).toBe(false);
-    expect(needsEvidence(spec('Unloading Halting'), 3000, 2400)).toBe(true);
+    expect(needsEvidence(chargeRow('Unloading Halting'), 2400, 2400)).toBe(false);
+    expect(needsEvidence(chargeRow('Unloading Halting'), 3000, 2400)).toBe(true);
   });
 });
 

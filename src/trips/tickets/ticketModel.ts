@@ -85,9 +85,9 @@ export function invoicedFor(label: string, payables: readonly Payable[]): number
 }
 
 export function chargeRows(payables: readonly Payable[] | null): ChargeRow[] {
-  return CHARGE_ROWS.map((spec) => ({
-    ...spec,
-    invoiced: payables ? invoicedFor(spec.label, payables) : 0,
+  return CHARGE_ROWS.map((row) => ({
+    ...row,
+    invoiced: payables ? invoicedFor(row.label, payables) : 0,
     actual: 0,
   }));
 }
