@@ -55,6 +55,7 @@ describe('MatchedLoadPage blocker flags', () => {
     await waitFor(() => expect(test.named('getTruckByTruckNo')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('matched-loads-area'));
     fireEvent.click(screen.getByTestId('online-switch'));
+    expect(await screen.findByRole('dialog', { name: 'stopSearchingForYourTruck' })).toBeInTheDocument();
     expect(dispatched()).toEqual([]);
     expect(screen.queryByTestId('blocker-countdown')).toBeNull();
   });

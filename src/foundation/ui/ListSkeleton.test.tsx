@@ -17,6 +17,13 @@ describe('ListSkeleton', () => {
     expect(items).toHaveLength(8);
     items.forEach((item) => expect(item).toHaveClass(styleClass));
   });
+
+  it('draws as many rows as asked, each of the height given', () => {
+    render(<ListSkeleton type="list" count={3} rowClassName="h-[127px]" />);
+    const items = screen.getAllByTestId('skeleton-item');
+    expect(items).toHaveLength(3);
+    items.forEach((item) => expect(item).toHaveClass('h-[127px]', 'bg-white'));
+  });
 });
 
 describe('EmptyState', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSession } from '@/foundation/session/SessionContext';
+import { useOpenedOnce } from './openedOnce';
 import { ResultSheet } from './ResultSheet';
 
 export const WELCOME_MESSAGE_KEY = 'showWelcomeMessage';
@@ -28,6 +29,8 @@ export function WelcomeSheet() {
     setOpen(false);
   };
 
+  const shown = useOpenedOnce(open);
+  if (!shown) return null;
   return (
     <ResultSheet
       isOpen={open}

@@ -20,6 +20,8 @@ export { nameLocalizer, useNameLocalizer, localizedNameFor } from './nameLocaliz
 export type { LocalizedName } from './nameLocalizer';
 export { Divider } from './Divider';
 export { SkeletonRows } from './SkeletonRows';
+export { useOpenedOnce } from './openedOnce';
+export { useProgressiveCount } from './progressiveCount';
 export { ContactSupportRow } from './ContactSupportRow';
 export type { ContactSupportRowProps } from './ContactSupportRow';
 export { supportPlan } from './supportContact';

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
+import { useOpenedOnce } from '@/foundation/ui/openedOnce';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -13,6 +14,8 @@ export interface ExitDialogProps {
 export function ExitDialog({ visible, onHide, title, exit }: ExitDialogProps) {
   const { t } = useTranslation();
   const heading = title ?? t('logOutTitle');
+  const shown = useOpenedOnce(visible);
+  if (!shown) return null;
   return (
     <IonModal
       id="dialog-modal"

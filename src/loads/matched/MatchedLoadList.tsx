@@ -18,9 +18,14 @@ export interface MatchedLoadListProps {
   type?: MatchedLoadStyle;
   /** Analytics screen name of the interest events. */
   screenName: string;
+  /** Skeleton rows while the leads load: as many as are known to come. */
+  expectedRows?: number;
 }
 
 const NO_EVENTS: string[] = [];
+
+/** A row of the list style: the load's header, a two-point route and the interest control. */
+const LIST_ROW_HEIGHT = 'h-[127px]';
 
 /** The leads of one truck, nearest first, each with its one-tap interest. */
 export function MatchedLoadList({
@@ -29,6 +34,7 @@ export function MatchedLoadList({
   limit = DEFAULT_LEAD_LIMIT,
   type = 'card',
   screenName,
+  expectedRows,
 }: MatchedLoadListProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -71,7 +77,15 @@ export function MatchedLoadList({
     else open(lead);
   };
 
-  if (loading) return <ListSkeleton type="list" />;
+  // the skeleton stands where the rows will: as many, as tall, so the cards below stay put
+  if (loading)
+    return (
+      <ListSkeleton
+        type="list"
+        count={expectedRows}
+        rowClassName={type === 'list' && expectedRows ? LIST_ROW_HEIGHT : undefined}
+      />
+    );
   if (error && !leads) return <ReadFailedState error={error} styleClass="!mt-0 py-6" />;
   const rows = leads ?? [];
 

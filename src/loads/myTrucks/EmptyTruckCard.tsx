@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
+import { useOpenedOnce } from '@/foundation/ui/openedOnce';
 import type { EmptyTruckRow } from '@/loads/data';
 import { MatchedLoadList } from '@/loads/matched/MatchedLoadList';
 import { matchedLoadCount } from './sortTrucks';
@@ -61,6 +62,7 @@ export function EmptyTruckCard({
   const hasAccordion = online && count > 0;
   const open = hasAccordion && accordion.value === truckNo;
   const { setValue } = accordion;
+  const loadingShown = useOpenedOnce(loading);
 
   useEffect(() => {
     const timer = setTimeout(() => setPulse(false), PULSE_MS);
@@ -145,6 +147,7 @@ export function EmptyTruckCard({
               <MatchedLoadList
                 truckId={view.truckId}
                 limit={limit}
+                expectedRows={Math.min(limit, count)}
                 type="list"
                 screenName={appConstants.ANALYTICS_SCREEN_NAME.SEARCH_LOAD_TAB}
               />
@@ -170,7 +173,7 @@ export function EmptyTruckCard({
           onHide={() => setShowStopSearch(false)}
           onConfirm={() => confirm(view.truckId)}
         />
-        <IonLoading isOpen={loading} message={t('Loading')} />
+        {loadingShown && <IonLoading isOpen={loading} message={t('Loading')} />}
       </div>
     </div>
   );

@@ -3,10 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { useSession } from '@/foundation/session';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
+import { useProgressiveCount } from '@/foundation/ui/progressiveCount';
 import { useEmptyTrucks } from '@/loads/data';
 import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
 import { EmptyTruckCard } from './EmptyTruckCard';
 import { sortEmptyTrucks } from './sortTrucks';
+
+/** Cards rendered with the first paint: what a phone screen shows; the rest follow task by task. */
+const FIRST_CARDS = 1;
 
 export const MATCHED_LOAD_EVENTS = ['loads:matched-load-insert', 'loads:matched-load-delete'] as const;
 
@@ -25,14 +29,16 @@ export function MyTrucksTab() {
     onEnter: () => void refetch(),
   });
 
-  if (loading) return <ListSkeleton />;
   const sorted = sortEmptyTrucks(trucks);
+  const shown = useProgressiveCount(loading ? 0 : sorted.length, FIRST_CARDS);
+
+  if (loading) return <ListSkeleton />;
 
   return (
     <div data-testid="my-trucks-tab">
       <PullToRefresh refetch={refetch} />
       {sorted.length === 0 && <p className="mt-10 text-center">{t('No trucks available')}</p>}
-      {sorted.map((truck, index) => (
+      {sorted.slice(0, shown).map((truck, index) => (
         <EmptyTruckCard
           key={truck.id}
           truck={truck}

@@ -1,5 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { useOpenedOnce } from '@/foundation/ui/openedOnce';
 
 export interface StopSearchDialogProps {
   open: boolean;
@@ -10,6 +11,8 @@ export interface StopSearchDialogProps {
 /** "Stop searching loads for your truck?" with No and Yes. */
 export function StopSearchDialog({ open, onHide, onConfirm }: StopSearchDialogProps) {
   const { t } = useTranslation();
+  const shown = useOpenedOnce(open);
+  if (!shown) return null;
   return (
     <IonModal
       id="dialog-modal"
