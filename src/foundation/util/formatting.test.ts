@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/foundation/config/settings';
 import { formatting } from './formatting';
 
@@ -24,6 +24,25 @@ describe('formatToIndianRupee', () => {
     [-1500, '-₹1,500'],
     ['75000', '₹75,000'],
   ])('%j gives %s', (amount, expected) => expect(formatToIndianRupee(amount)).toBe(expected));
+
+  it('builds its formatter on first use, not when the helpers load', async () => {
+    vi.resetModules();
+    const Original = Intl.NumberFormat;
+    const built = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Original>
+    ) {
+      return new Original(...args);
+    } as unknown as typeof Original);
+    try {
+      const fresh = await import('./commonUtils');
+      expect(built).not.toHaveBeenCalled();
+      expect(fresh.formatting.formatToIndianRupee(1000)).toBe('₹1,000');
+      fresh.formatting.formatToIndianRupee(5);
+      expect(built).toHaveBeenCalledTimes(1);
+    } finally {
+      built.mockRestore();
+    }
+  });
 });
 
 describe('shortenBankName', () => {

@@ -2,14 +2,17 @@ import dayjs from 'dayjs';
 import { appConstants } from '@/foundation/config/appConstants';
 import { settings } from '@/foundation/config/settings';
 
-const rupeeFormat = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
+// Made on first use: building an Intl formatter loads locale data, which would otherwise
+// weigh on every start, the login screen's included, that shows no amount.
+let rupeeFormat: Intl.NumberFormat | undefined;
 
 function formatToIndianRupee(amount?: number | string | null): string {
+  rupeeFormat ??= new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 2,
+  });
   return rupeeFormat.format(Number(amount ?? 0));
 }
 
