@@ -2,10 +2,12 @@
 // The size budget of the first screen, checked by `npm test` after the build: it fails when the
 // JS that loads before any lazy chunk grows past the budget, so later screens cannot creep into
 // the first chunk. Bytes are exact, so unlike the timings of `npm run perf` this is a test.
-import { firstScreen, largestModules, modulesLoadedWith } from './firstScreen.mjs';
+import { firstScreen, largestModules, modulesLoadedWith, screenJs } from './firstScreen.mjs';
 
 /** gzip bytes of the first screen's JS (level 9, as `npm run perf` counts them) */
 export const FIRST_SCREEN_JS_BUDGET = 200 * 1024;
+/** gzip bytes the login screen's chunk brings beyond the first screen's (the signed-out start's first screen) */
+export const LOGIN_SCREEN_JS_BUDGET = 90 * 1024;
 
 const dist = process.argv[2] ?? 'dist';
 const { js } = firstScreen(dist);
@@ -18,6 +20,18 @@ if (js.gzip > FIRST_SCREEN_JS_BUDGET) {
   process.exit(1);
 }
 console.log(`within budget: ${line}`);
+
+// The login screen is the signed-out start's first screen: a barrel import can drag another
+// screen's sheets and their Ionic components into its chunk.
+const login = screenJs(dist, 'src/onboarding/LoginPage.tsx');
+const loginLine = `login screen JS ${kb(login?.gzip ?? 0)} gzip beyond the first screen's, of a budget of ${kb(LOGIN_SCREEN_JS_BUDGET)}`;
+if (!login || login.gzip > LOGIN_SCREEN_JS_BUDGET) {
+  console.error(
+    login ? `over budget: ${loginLine} (${login.files.join(', ')})` : 'no chunk holds the login screen',
+  );
+  process.exit(1);
+}
+console.log(`within budget: ${loginLine}`);
 
 // The sign-in screens show before anyone has signed in: the identity SDK comes once the OTP is verified.
 const IDENTITY_SDK = /[\\/]node_modules[\\/](@firebase|firebase)[\\/]/;

@@ -47,6 +47,24 @@ export function modulesLoadedWith(dist, source, unwanted) {
   );
 }
 
+/**
+ * Bytes of the JS a lazy screen brings beyond the first screen's: the chunk holding the module
+ * `source` and the chunks it imports statically, less those already loaded at start. Null when no
+ * chunk holds `source`.
+ */
+export function screenJs(dist, source) {
+  const report = readReport(dist);
+  const home = Object.keys(report).find((file) =>
+    Object.keys(report[file].modules ?? {}).some((id) => id.endsWith(source)),
+  );
+  if (!home) return null;
+  const loaded = new Set(firstScreenChunks(dist));
+  return weigh(
+    dist,
+    staticClosure(report, [home]).filter((file) => !loaded.has(file)),
+  );
+}
+
 function weigh(dist, files) {
   return files.reduce(
     (sum, file) => {

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { firstScreen, firstScreenChunks, largestModules, modulesLoadedWith } from './firstScreen.mjs';
+import {
+  firstScreen,
+  firstScreenChunks,
+  largestModules,
+  modulesLoadedWith,
+  screenJs,
+} from './firstScreen.mjs';
 
 /** A built app: an entry that imports a shared chunk statically and a screen lazily. */
 function fixture() {
@@ -54,6 +60,14 @@ describe('first screen', () => {
     expect(js.gzip).toBe(gz('assets/index-a.js') + gz('assets/shared-b.js'));
     expect(js.raw).toBe(files['assets/index-a.js'].length + files['assets/shared-b.js'].length);
     expect(css.gzip).toBe(gz('assets/index-a.css'));
+  });
+
+  it("weighs a lazy screen's own JS, without the chunks the start already loaded", () => {
+    const { dist, files } = fixture();
+    const screen = screenJs(dist, '/x/src/Screen.tsx');
+    expect(screen?.files).toEqual(['assets/Screen-c.js']);
+    expect(screen?.gzip).toBe(gzipSync(files['assets/Screen-c.js'], { level: 9 }).length);
+    expect(screenJs(dist, '/x/src/Missing.tsx')).toBeNull();
   });
 
   it("names the entry's largest modules, largest first", () => {

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
-import { FormInputField } from '@/foundation/ui/form';
+import { FormInputField } from '@/foundation/ui/FormInputField';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
