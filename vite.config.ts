@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { bundleReport } from './scripts/bundleReport.ts';
 import { graphqlInline } from './scripts/graphqlInline.ts';
 import { ionicSplit } from './scripts/ionicSplit.ts';
+import { ioniconSplit } from './scripts/ioniconSplit.ts';
 import { productionSettingsGuard } from './scripts/productionSettings.ts';
 
 // @ionic/core declares no side-effect-free modules; its per-component modules only
@@ -13,7 +14,15 @@ import { productionSettingsGuard } from './scripts/productionSettings.ts';
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [productionSettingsGuard(), ionicSplit(), graphqlInline(), react(), tailwindcss(), bundleReport()],
+  plugins: [
+    productionSettingsGuard(),
+    ionicSplit(),
+    ioniconSplit(),
+    graphqlInline(),
+    react(),
+    tailwindcss(),
+    bundleReport(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

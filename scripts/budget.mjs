@@ -7,7 +7,7 @@ import { firstScreen, largestModules, modulesLoadedWith, screenJs } from './firs
 /** gzip bytes of the first screen's JS (level 9, as `npm run perf` counts them) */
 export const FIRST_SCREEN_JS_BUDGET = 200 * 1024;
 /** gzip bytes the login screen's chunk brings beyond the first screen's (the signed-out start's first screen) */
-export const LOGIN_SCREEN_JS_BUDGET = 90 * 1024;
+export const LOGIN_SCREEN_JS_BUDGET = 80 * 1024;
 
 const dist = process.argv[2] ?? 'dist';
 const { js } = firstScreen(dist);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   IonBackButton,
   IonButtons,
@@ -13,7 +13,13 @@ import {
 } from '@ionic/react';
 import { appConstants } from '@/foundation/config/appConstants';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { PullToRefresh } from './PullToRefresh';
+import type { PullToRefreshProps } from './PullToRefresh';
+
+// Most pages have no pull-to-refresh, the login screen among them: the refresher's components
+// come with the first page that has one. Without its code the page still works, unrefreshable.
+const PullToRefresh = lazy((): Promise<{ default: ComponentType<PullToRefreshProps> }> =>
+  import('./PullToRefresh').catch(() => ({ default: () => null })),
+);
 
 export interface PageProgressBar {
   value: number;
@@ -99,7 +105,11 @@ export function PageLayout({
       )}
       {filterBar}
       <IonContent className={ionPadding ? 'ion-padding' : undefined}>
-        {refetch && <PullToRefresh refetch={refetch} />}
+        {refetch && (
+          <Suspense fallback={null}>
+            <PullToRefresh refetch={refetch} />
+          </Suspense>
+        )}
         {children}
       </IonContent>
       {footer}
