@@ -135,9 +135,13 @@ const scalarAt = (row: unknown, path: string): EngineScalar => {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
 };
 
+// The engine's column of each copied field, worked out once: a truck list maps every row, and
+// working the names out per row cost more than reading them.
+const copiedTruckColumns = copiedTruckFields.map((field) => [field, snakeCase(field)] as const);
+
 const copyTruckFields = (row: unknown): CopiedTruckFields => {
   const copied = {} as CopiedTruckFields;
-  for (const field of copiedTruckFields) copied[field] = scalarAt(row, snakeCase(field));
+  for (const [field, column] of copiedTruckColumns) copied[field] = scalarAt(row, column);
   return copied;
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
 import { IonButton, IonIcon, IonLoading, IonToggle } from '@ionic/react';
 import { arrowForward, chevronDown, chevronUp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -41,7 +41,9 @@ export function truckLink(truck: Pick<EmptyTruckRow, 'truck_no' | 'is_offline'>,
     : `/matched-load/${truckNo}`;
 }
 
-export function EmptyTruckCard({
+// Memoised: the truck list adds its cards one per task, and each addition would otherwise build
+// every card above it again.
+export const EmptyTruckCard = memo(function EmptyTruckCard({
   truck,
   index,
   isOnlyOneTruck,
@@ -177,4 +179,4 @@ export function EmptyTruckCard({
       </div>
     </div>
   );
-}
+});

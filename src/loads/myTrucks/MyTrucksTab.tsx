@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSession } from '@/foundation/session';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
@@ -21,6 +21,8 @@ export function MyTrucksTab() {
   const partnerId = user.partner?.partnerId;
   const { trucks, loading, refetch } = useEmptyTrucks();
   const [accordion, setAccordion] = useState<string | null>(null);
+  // one object while the open truck stays the same, so the memoised cards are not rebuilt
+  const accordionState = useMemo(() => ({ value: accordion, setValue: setAccordion }), [accordion]);
 
   useRealtimeRoom({
     room: partnerId ? String(partnerId) : null,
@@ -44,7 +46,7 @@ export function MyTrucksTab() {
           truck={truck}
           index={index}
           isOnlyOneTruck={sorted.length === 1}
-          accordion={{ value: accordion, setValue: setAccordion }}
+          accordion={accordionState}
           searchTruckFromInterest={false}
         />
       ))}

@@ -1,12 +1,21 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketContext, type RealtimeSocket } from '@/foundation/shell';
 import type { EmptyTruckRow } from '@/loads/data';
+import { makeSession, WithSession } from '@/test/sessionFixture';
 import { makeTestClient } from '@/test/testClient';
 import { EmptyTruckCard } from './EmptyTruckCard';
+import { MyTrucksTab } from './MyTrucksTab';
 import { sortEmptyTrucks } from './sortTrucks';
+import { truckPlaceNames } from './truckPlaceNames';
+
+// counted: a card works out its place names once per render
+vi.mock('./truckPlaceNames', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./truckPlaceNames')>();
+  return { ...real, truckPlaceNames: vi.fn(real.truckPlaceNames) };
+});
 
 const row = (id: number, count: number, is_offline: boolean | null): EmptyTruckRow =>
   ({
@@ -81,5 +90,28 @@ describe('EmptyTruckCard matched loads', () => {
     await waitFor(() => expect(test.named('getMatchedLead')).toHaveLength(1));
     expect(test.named('getMatchedLead')[0].variables).toMatchObject({ truckId: 7, limit: 3 });
     expect(screen.getByText('loadMore')).toBeInTheDocument();
+  });
+});
+
+describe('MyTrucksTab', () => {
+  afterEach(() => vi.mocked(truckPlaceNames).mockClear());
+
+  it('adds its cards one at a time without building the cards above again', async () => {
+    const trucks = [1, 2, 3, 4, 5].map((id) => row(id, 0, true));
+    const test = makeTestClient({ getEmptyTrucks: () => ({ data: { truck: trucks } }) });
+    vi.mocked(truckPlaceNames).mockClear();
+    render(
+      <ApolloProvider client={test.client}>
+        <SocketContext.Provider value={{ socket }}>
+          <WithSession session={makeSession({ partnerId: 1 })}>
+            <MemoryRouter>
+              <MyTrucksTab />
+            </MemoryRouter>
+          </WithSession>
+        </SocketContext.Provider>
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(/^TN05 /)).toBeInTheDocument());
+    expect(truckPlaceNames).toHaveBeenCalledTimes(trucks.length);
   });
 });
