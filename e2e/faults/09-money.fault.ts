@@ -1,6 +1,6 @@
 // Every action that moves money, four ways a partner taps it on a bad network: each leaves
 // exactly one payment in the sandbox's counts, and no failure after the success.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { errors, expect, test, type Locator, type Page } from '@playwright/test';
 import { actionCounts, resetSandbox } from '../support/sandbox.ts';
 import { dropOnce, recordOutcomes, watch } from './support/road.ts';
 import { ADVANCE_TRIP } from '../../sandbox/seed/advance.ts';
@@ -129,8 +129,14 @@ const ACTIONS: MoneyAction[] = [
 /** Taps that reach a button even under the result sheet or while it is disabled, as a quick finger can. */
 async function tapAnyway(button: Locator) {
   if ((await button.count()) === 0) return false;
-  await button.dispatchEvent('click');
-  return true;
+  try {
+    await button.dispatchEvent('click', undefined, { timeout: 2000 });
+    return true;
+  } catch (error) {
+    // the button can leave between the count and the tap, as a sheet closes on its success
+    if (error instanceof errors.TimeoutError && (await button.count()) === 0) return false;
+    throw error;
+  }
 }
 
 const failureAfterSuccess = (page: Page) =>
