@@ -8,6 +8,7 @@ import { graphqlInline } from './scripts/graphqlInline.ts';
 import { ionicSplit } from './scripts/ionicSplit.ts';
 import { ioniconSplit } from './scripts/ioniconSplit.ts';
 import { productionSettingsGuard } from './scripts/productionSettings.ts';
+import { startPreload } from './scripts/startPreload.ts';
 
 // @ionic/core declares no side-effect-free modules; its per-component modules only
 // register custom elements when imported, so unused ones can be dropped.
@@ -22,6 +23,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     bundleReport(),
+    startPreload(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -97,6 +97,11 @@ async function signedInPage(browser) {
  */
 async function storedPage(browser, user) {
   const page = await browser.newPage();
+  // Lighthouse keeps the HTTP cache when it keeps storage: without this, every signed-in run
+  // after the first would measure chunks served from the cache
+  const session = await page.createCDPSession();
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
   await page.goto(`${origin}/maintenance.html`);
   await page.evaluate(
     async (stored) => {

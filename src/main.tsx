@@ -3,14 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '../styles/app.css';
 import { initTranslations, loadStartLanguage } from '@/i18n';
-import { hasStoredSignIn, loadSignedInApp } from '@/foundation/shell/signedInStart';
+import { hasStoredSignIn, startSignedInApp } from '@/foundation/shell/signedInStart';
 import { App } from './App';
 
 setupIonicReact({ hardwareBackButton: true });
 initTranslations();
 
 // The first screen's chunk is known at once: fetch it while the translation table loads.
-if (hasStoredSignIn()) void loadSignedInApp();
+if (hasStoredSignIn()) startSignedInApp(window.location.pathname);
 else void import('@/onboarding/LoginPage');
 
 // The stored language's table comes first (English when it cannot be fetched), so the first

@@ -72,6 +72,29 @@ describe('LazyScreen', () => {
   });
 });
 
+describe('lazy preload', () => {
+  it('shares one load between a preload and the first render', async () => {
+    const { component, load } = flakyScreen(0);
+    component.preload();
+    component.preload();
+    render(<LazyScreen component={component} />);
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // the preload ran while the network was down; the render comes once it is back
+  it('leaves a failed preload for the render to load again, without an error shown', async () => {
+    const { component, load } = flakyScreen(1);
+    component.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    render(<LazyScreen component={component} />);
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('failedChunkUrl', () => {
   const own = `${window.location.origin}/assets/OtpPage-C0p2SWRS.js`;
   it.each([

@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
-import { lazy } from './screenChunks';
+import { lazy, type LazyComponent } from './screenChunks';
 import type { RootScreen } from './rootRoutes';
 
 // Each screen's code is fetched on its first visit; the tab app too, so a signed-out start stays light.
-export const rootScreens: Record<RootScreen, ComponentType> = {
+export const rootScreens: Record<RootScreen, LazyComponent> = {
   SignedInApp: lazy(() => import('./SignedInApp')),
   CreateAccountPage: lazy(() => import('@/onboarding/CreateAccountPage')),
   SubmitKycPage: lazy(() => import('@/onboarding/SubmitKycPage')),

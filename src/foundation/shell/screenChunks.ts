@@ -58,7 +58,10 @@ export function retryFailedScreens(): void {
  * `React.lazy` for the screen registries, with a load that may be tried again: a failed fetch
  * rejects with `ScreenLoadError`, which `LazyScreen` shows with a retry.
  */
-export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+/** A screen whose code is fetched on its first render, or ahead of it with `preload`. */
+export type LazyComponent<P extends object = object> = ComponentType<P> & { preload: () => void };
+
+export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
   let tried = false;
   const attempt = () =>
     (tried ? reload(load) : load()).catch((error: unknown) => {
@@ -66,12 +69,29 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
       failed.add(reset);
       throw new ScreenLoadError(error);
     });
-  let current = reactLazy(attempt);
+  // A preload and the first render share one load; a failed one is left for the render to try
+  // again, by the retry road above.
+  let pending: ReturnType<typeof attempt> | null = null;
+  const shared = () => {
+    pending ??= attempt().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+  let current = reactLazy(shared);
   function reset() {
-    current = reactLazy(attempt);
+    pending = null;
+    current = reactLazy(shared);
   }
   function LazyChunk(props: P) {
     return createElement(current as ComponentType<P>, props);
   }
+  /** Fetches the screen's code ahead of its first render. */
+  LazyChunk.preload = () => {
+    shared().catch(() => {
+      // the render shows the failure, with its retry
+    });
+  };
   return LazyChunk;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { matchPath, matchRoutes } from 'react-router-dom';
 import { buildAdditionalRoutes, buildTabItems } from './tabRoutes';
 import type { TabScreenName } from './tabScreens';
-import { tabScreens } from './tabScreens';
+import { tabBarScreens, tabScreens } from './tabScreens';
 
 // Stand-ins that carry their screen's name, so a route can be checked by what it shows.
 const named = Object.fromEntries(
@@ -75,6 +75,19 @@ describe('tab app routes', () => {
     [false, 'SearchLoadPage'],
   ])('map search %s opens %s for a search-load path', (isMapSearch, screen) => {
     expect(screenAt('/search-load/TN01AB1234', isMapSearch)).toBe(screen);
+  });
+
+  // a start on a tab's path fetches the screen this table names: it must be the one the tab shows
+  it("names each tab's own screen for the start to fetch", () => {
+    const tabs = buildTabItems({
+      translate: (k) => k,
+      showAnnouncementHighlight: false,
+      isMapSearch: false,
+      screens: named,
+    });
+    expect(Object.keys(tabBarScreens).sort()).toEqual(tabs.map((tab) => tab.href).sort());
+    for (const tab of tabs)
+      expect(tabBarScreens[tab.href]).toBe((tab.component as { displayName?: string }).displayName);
   });
 
   it('gives the Account tab the red-dot icon while an announcement is unread', () => {

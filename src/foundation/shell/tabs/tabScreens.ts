@@ -1,4 +1,5 @@
 import { lazy } from '../screenChunks';
+import { TAB_BAR_TABS } from './tabBarTabs';
 
 // One chunk per screen, fetched on the first visit of its route.
 export const tabScreens = {
@@ -38,3 +39,12 @@ export const tabScreens = {
 };
 
 export type TabScreenName = keyof typeof tabScreens;
+
+/** The screen each tab of the bar shows, by the tab's path (the tab routes put them there). */
+export const tabBarScreens: Readonly<Record<string, TabScreenName>> = {
+  [TAB_BAR_TABS.loads.href]: 'HomePage',
+  [TAB_BAR_TABS.trips.href]: 'TripsPage',
+  [TAB_BAR_TABS.trucks.href]: 'TrucksPage',
+  [TAB_BAR_TABS.chat.href]: 'ChatPage',
+  [TAB_BAR_TABS.account.href]: 'AccountsPage',
+};
