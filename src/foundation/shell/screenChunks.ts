@@ -54,13 +54,13 @@ export function retryFailedScreens(): void {
   for (const reset of again) reset();
 }
 
+/** A screen whose code is fetched on its first render, or ahead of it with `preload`. */
+export type LazyComponent<P extends object = object> = ComponentType<P> & { preload: () => void };
+
 /**
  * `React.lazy` for the screen registries, with a load that may be tried again: a failed fetch
  * rejects with `ScreenLoadError`, which `LazyScreen` shows with a retry.
  */
-/** A screen whose code is fetched on its first render, or ahead of it with `preload`. */
-export type LazyComponent<P extends object = object> = ComponentType<P> & { preload: () => void };
-
 export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
   let tried = false;
   const attempt = () =>
