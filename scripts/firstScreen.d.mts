@@ -4,6 +4,10 @@ export interface Weight {
   gzip: number;
   files: string[];
 }
+export declare function chunkClosure(
+  importsOf: (file: string) => readonly string[],
+  roots: readonly string[],
+): string[];
 export declare function firstScreenChunks(dist: string): string[];
 export declare function firstScreen(dist: string): { js: Weight; css: Weight };
 export declare function largestModules(dist: string, count: number): { id: string; bytes: number }[];

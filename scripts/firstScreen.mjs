@@ -13,16 +13,19 @@ function readReport(dist) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 
-function staticClosure(report, roots) {
+/** `roots` and every chunk they import statically, in the order met; `importsOf` names a chunk's imports. */
+export function chunkClosure(importsOf, roots) {
   const chunks = [];
   const visit = (file) => {
     if (chunks.includes(file)) return;
     chunks.push(file);
-    for (const imported of report[file]?.imports ?? []) visit(imported);
+    for (const imported of importsOf(file)) visit(imported);
   };
   roots.forEach(visit);
   return chunks;
 }
+
+const staticClosure = (report, roots) => chunkClosure((file) => report[file]?.imports ?? [], roots);
 
 /** The entry chunk and the chunks it pulls in statically, entry first. */
 export function firstScreenChunks(dist) {

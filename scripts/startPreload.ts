@@ -1,5 +1,6 @@
 import type { Plugin, Rolldown } from 'vite';
 import { STORED_SIGN_IN } from '../src/foundation/shell/storedSignIn.ts';
+import { chunkClosure } from './firstScreen.mjs';
 
 /** The module a signed-in start loads first (src/main.tsx imports it at once). */
 export const SIGNED_IN_ROOT = 'src/foundation/shell/SignedInRoot.tsx';
@@ -17,17 +18,10 @@ export function startPreloadScript(files: readonly string[]): string {
   );
 }
 
-function staticClosure(bundle: Rolldown.OutputBundle, root: string): string[] {
-  const seen: string[] = [];
-  const visit = (file: string) => {
-    if (seen.includes(file)) return;
-    seen.push(file);
-    const output = bundle[file];
-    if (output?.type === 'chunk') output.imports.forEach(visit);
-  };
-  visit(root);
-  return seen;
-}
+const importsIn = (bundle: Rolldown.OutputBundle) => (file: string) => {
+  const output = bundle[file];
+  return output?.type === 'chunk' ? output.imports : [];
+};
 
 /**
  * The chunks a signed-in start needs beyond the entry's: the signed-in root's chunk and what it
@@ -40,8 +34,8 @@ export function signedInStartChunks(bundle: Rolldown.OutputBundle): string[] {
   const entry = chunks.find((chunk) => chunk.isEntry);
   const root = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(SIGNED_IN_ROOT));
   if (!entry || !root) return [];
-  const loaded = new Set(staticClosure(bundle, entry.fileName));
-  return staticClosure(bundle, root.fileName).filter((file) => !loaded.has(file));
+  const loaded = new Set(chunkClosure(importsIn(bundle), [entry.fileName]));
+  return chunkClosure(importsIn(bundle), [root.fileName]).filter((file) => !loaded.has(file));
 }
 
 /**
