@@ -4,7 +4,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import type { AdditionalRoute, TabItem } from './TabRouter';
 import { AccountTabIcon, AccountTabIconWithBadge, ChatTabIcon, LoadsTabIcon } from './tabIcons';
 import { TAB_BAR_TABS } from './tabBarTabs';
-import { tabScreens, type TabScreenName } from './tabScreens';
+import { tabBarScreens, tabScreens, type TabScreenName } from './tabScreens';
 
 const iconStyle = { fontSize: 22 };
 
@@ -27,7 +27,7 @@ export function buildTabItems({
       href: TAB_BAR_TABS.loads.href,
       label: translate(TAB_BAR_TABS.loads.labelKey),
       CustomIcon: LoadsTabIcon,
-      component: screens.HomePage,
+      component: screens[tabBarScreens[TAB_BAR_TABS.loads.href]],
     },
     {
       key: TAB_BAR_TABS.trips.key,
@@ -35,7 +35,7 @@ export function buildTabItems({
       label: translate(TAB_BAR_TABS.trips.labelKey),
       icon: documentTextOutline,
       iconStyle,
-      component: screens.TripsPage,
+      component: screens[tabBarScreens[TAB_BAR_TABS.trips.href]],
     },
     {
       key: TAB_BAR_TABS.trucks.key,
@@ -43,21 +43,21 @@ export function buildTabItems({
       label: translate(TAB_BAR_TABS.trucks.labelKey),
       icon: busOutline,
       iconStyle,
-      component: screens.TrucksPage,
+      component: screens[tabBarScreens[TAB_BAR_TABS.trucks.href]],
     },
     {
       key: TAB_BAR_TABS.chat.key,
       href: TAB_BAR_TABS.chat.href,
       label: translate(TAB_BAR_TABS.chat.labelKey),
       CustomIcon: ChatTabIcon,
-      component: screens.ChatPage,
+      component: screens[tabBarScreens[TAB_BAR_TABS.chat.href]],
     },
     {
       key: TAB_BAR_TABS.account.key,
       href: TAB_BAR_TABS.account.href,
       label: translate(TAB_BAR_TABS.account.labelKey),
       CustomIcon: showAnnouncementHighlight ? AccountTabIconWithBadge : AccountTabIcon,
-      component: screens.AccountsPage,
+      component: screens[tabBarScreens[TAB_BAR_TABS.account.href]],
     },
   ];
 }
