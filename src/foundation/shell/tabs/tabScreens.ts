@@ -40,7 +40,7 @@ export const tabScreens = {
 
 export type TabScreenName = keyof typeof tabScreens;
 
-/** The screen each tab of the bar shows, by the tab's path: the tab routes and the start's preload read it here. */
+/** The screen each tab of the bar shows, by the tab's path; the tab routes and the start's preload read it. */
 export const tabBarScreens: Readonly<Record<string, TabScreenName>> = {
   [TAB_BAR_TABS.loads.href]: 'HomePage',
   [TAB_BAR_TABS.trips.href]: 'TripsPage',
