@@ -65,6 +65,8 @@ export default defineConfig({
     ],
     css: false,
     testTimeout: 20000,
+    // every test owns its mocks: once-values and implementations set by one test never reach the next
+    mockReset: true,
     // Under Node, @lit/react resolves to its server-rendering build, which drops custom events
     // and element properties; Ionic's React wrappers need the browser build in jsdom.
     alias: [

@@ -51,7 +51,7 @@ async function submitByKeyboard() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   executeCaptcha.mockResolvedValue('captcha-token-1');
   vi.mocked(createInvisibleCaptcha).mockResolvedValue({ execute: executeCaptcha });
   post.mockResolvedValue({ status: 200, data: { status: true, message: 'OTP sent to your phone' } });

@@ -45,7 +45,7 @@ function type(text: string) {
 const verifyReply = (data: unknown) => post.mockResolvedValueOnce({ status: 200, data });
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   signIn.mockResolvedValue({} as Awaited<ReturnType<typeof signInWithEmailAndPassword>>);
 });
 

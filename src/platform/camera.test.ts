@@ -16,7 +16,7 @@ vi.mock('@capacitor/camera', () => ({
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   document.body.innerHTML = '';
 });
 

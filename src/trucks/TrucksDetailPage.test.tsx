@@ -83,7 +83,7 @@ function renderDetail(path: string, truck: unknown) {
   return test;
 }
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => vi.resetAllMocks());
 
 describe('TrucksDetailPage', () => {
   it('a truck in status 1 is on a trip and shows its trip card', async () => {

@@ -44,7 +44,7 @@ describe('refreshAuthToken', () => {
   afterEach(() => {
     window.removeEventListener('offlineRequest', countOffline);
     vi.useRealTimers();
-    vi.clearAllMocks();
+    vi.resetAllMocks();
   });
 
   it.each([

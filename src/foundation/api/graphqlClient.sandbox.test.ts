@@ -98,7 +98,7 @@ describe.skipIf(!sandboxUp)('graphqlClient against the sandbox', async () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    vi.clearAllMocks();
+    vi.resetAllMocks();
   });
 
   type Probe = { partner: { id: number }[]; truck: { id: number }[] };

@@ -22,7 +22,7 @@ function stubFetch(status: number, body: string) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.clearAllMocks();
+  vi.resetAllMocks();
 });
 
 describe('buildRestUrl', () => {

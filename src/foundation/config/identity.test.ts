@@ -32,7 +32,7 @@ const idp = {
 describe('identity-provider set-up', () => {
   beforeEach(() => {
     firebase.apps = [];
-    vi.clearAllMocks();
+    vi.resetAllMocks();
   });
 
   it('initialises an app from the settings when the page holds none', () => {

@@ -110,7 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   delete window.dataLayer;
 });
 

@@ -32,7 +32,7 @@ let emitChange: Change = () => undefined;
 
 beforeEach(() => {
   initTranslations();
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   vi.mocked(onAuthStateChanged).mockImplementation(((_auth: unknown, next: Change) => {
     emitChange = next;
     return () => undefined;

@@ -17,7 +17,7 @@ const preloaded = () =>
     .filter(([, screen]) => vi.mocked(screen.preload).mock.calls.length > 0)
     .map(([name]) => name);
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => vi.resetAllMocks());
 
 describe('preloadStartScreens', () => {
   it.each([

@@ -14,7 +14,7 @@ vi.mock('@/platform/push', () => ({ initializePush: vi.fn(async () => undefined)
 const platform = vi.mocked(getPlatform);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   window.dataLayer = [];
 });
 afterEach(() => {

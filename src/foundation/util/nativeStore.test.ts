@@ -10,7 +10,7 @@ vi.mock('@/platform/nativeKeyValue', () => ({
 
 const plugin = vi.mocked(nativeKeyValue);
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => vi.resetAllMocks());
 afterEach(() => vi.restoreAllMocks());
 
 describe('native key-value store on Android', () => {

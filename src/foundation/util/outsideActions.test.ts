@@ -6,7 +6,7 @@ vi.mock('@/platform/externalApps', () => ({ openDialer: vi.fn(), openExternalWin
 
 const { callNow, navigateChatScreen, openExternalLink } = outsideActions;
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => vi.resetAllMocks());
 
 describe('callNow', () => {
   it.each([

@@ -35,7 +35,7 @@ function renderSheet(options: MembershipRowOptions, handlers: Record<string, Han
 const applyButton = async () =>
   (await screen.findByTestId('membership-apply')).querySelector('ion-button') as HTMLElement;
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => vi.resetAllMocks());
 afterEach(closeOverlays);
 
 describe('MembershipPlanSheet', () => {

@@ -129,7 +129,7 @@ const input = (label: string) =>
   [...document.querySelectorAll('ion-input')].find((el) => el.label === label) as HTMLIonInputElement;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   sessionStorage.clear();
 });
 

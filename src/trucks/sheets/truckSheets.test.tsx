@@ -50,7 +50,7 @@ function renderSheet(which: 'city' | 'driver', answer: () => Answer | Promise<An
   return { ...test, onHide };
 }
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => vi.resetAllMocks());
 
 describe('truck city and driver sheets', () => {
   it.each([

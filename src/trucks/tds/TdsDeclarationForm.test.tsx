@@ -82,7 +82,7 @@ const toastMessages = () =>
 
 beforeEach(() => {
   pad.empty = true;
-  vi.clearAllMocks();
+  vi.resetAllMocks();
 });
 
 describe('TdsDeclarationForm', () => {

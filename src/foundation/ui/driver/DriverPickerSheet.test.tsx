@@ -75,7 +75,7 @@ const driverRow = (mobile: string) => screen.getByText(mobile).closest('ion-item
 
 beforeEach(() => {
   platform.name = 'web';
-  vi.clearAllMocks();
+  vi.resetAllMocks();
 });
 
 describe('DriverPickerSheet', () => {

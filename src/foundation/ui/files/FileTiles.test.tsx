@@ -15,7 +15,7 @@ vi.mock('../toastNotifier', () => ({ toastNotifier: () => toast }));
 vi.mock('@/platform/files', () => ({ prepareDownloadWindow: vi.fn(() => downloadWindow) }));
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   window.dataLayer = [];
 });
 afterEach(closeOverlays);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
 import { multipleUploadMutation } from './documents';
@@ -97,20 +97,28 @@ function renderTile(
 
 /** Picks pictures through the browser's gallery path: tile (or the preview's add tile), then the gallery row. */
 async function pickFromGallery(names: string[], entry: 'tile' | 'add' = 'tile', total = names.length) {
-  camera.pickLibraryPhotos.mockResolvedValueOnce(
-    names.map((n) => ({ webPath: `blob:${n}`, format: 'jpeg' })),
-  );
+  // this pick's pictures only: a once-value left queued would reach the next pick
+  camera.pickLibraryPhotos.mockResolvedValue(names.map((n) => ({ webPath: `blob:${n}`, format: 'jpeg' })));
+  const picks = camera.pickLibraryPhotos.mock.calls.length;
   fireEvent.click(screen.getByTestId(entry === 'tile' ? 'file-upload-tile' : 'preview-add'));
-  fireEvent.click(await screen.findByText('Upload using Gallery'));
+  // the row of this opening, not one of a sheet still closing
+  const sheet = screen.getByTestId('upload-source-sheet');
+  await waitFor(() => expect(sheet).toHaveClass('show-modal'));
+  fireEvent.click(await within(sheet).findByText('Upload using Gallery'));
+  await waitFor(() => expect(camera.pickLibraryPhotos).toHaveBeenCalledTimes(picks + 1));
   await waitFor(() => expect(screen.getAllByTestId('preview-thumb').length).toBeGreaterThanOrEqual(total));
+  camera.pickLibraryPhotos.mockReset();
 }
+
+/** The upload has answered and the sheet takes taps again. */
+const settledUpload = () => waitFor(() => expect(submit().textContent).toBe('Submit'));
 
 const submit = () =>
   screen.getByText(/^(Submit|Uploading\.\.\.)$/).closest('ion-button') as HTMLIonButtonElement;
 const shown = () => screen.getByTestId('preview-current').getAttribute('src');
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   sizes.clear();
   device.isNativePlatform.mockReturnValue(false);
   camera.checkPhotoPermission.mockResolvedValue('');
@@ -229,6 +237,7 @@ describe('FileUploadTile', () => {
     await pickFromGallery(['q']);
     fireEvent.click(submit());
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await settledUpload();
     expect(toast.error).toHaveBeenCalledWith('Upload refused');
     expect(toast.success).not.toHaveBeenCalled();
     expect(window.dataLayer).toEqual([expect.objectContaining({ event: 'upload-pod-file' })]);
@@ -244,6 +253,7 @@ describe('FileUploadTile', () => {
     await pickFromGallery(['q']);
     fireEvent.click(submit());
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Upload refused'));
+    await settledUpload();
     const sheet = document.querySelector<HTMLIonModalElement>(
       'ion-modal[data-testid="upload-preview-sheet"]',
     )!;

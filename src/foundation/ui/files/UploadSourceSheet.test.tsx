@@ -14,7 +14,7 @@ vi.mock('@/platform/device', () => device);
 
 let comeBack: () => void = () => undefined;
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   camera.onAppForeground.mockImplementation((handler: () => void) => {
     comeBack = handler;
     return () => undefined;

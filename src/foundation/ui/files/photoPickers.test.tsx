@@ -26,7 +26,7 @@ const halved = async (dataUrl: string): Promise<CompressedImage> => ({
 
 let consoleError: MockInstance<typeof console.error>;
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   compress.mockImplementation(halved);
   camera.checkPhotoPermission.mockResolvedValue('granted');
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
