@@ -26,7 +26,9 @@ describe('loadStartLanguage', () => {
 
   it('falls back to English when a later switch fails and the language on display has no table', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { changeLanguage, i18n, translate } = await import('.');
+    const { changeLanguage, i18n, initTranslations, translate } = await import('.');
+    // set up here, not by whichever test ran before
+    initTranslations();
     await i18n.changeLanguage('hi');
 
     await changeLanguage('hi');

@@ -155,15 +155,18 @@ describe('SessionProvider', () => {
     expect(result).not.toHaveBeenCalled();
 
     await signIn();
+    // the store takes the answer in an effect after the render that shows it
     await waitFor(() =>
-      expect(probe()).toMatchObject({ authLoading: false, page: 'KycPage', isMapSearch: true }),
+      expect(probe()).toMatchObject({
+        authLoading: false,
+        page: 'KycPage',
+        isMapSearch: true,
+        partnerId: 1,
+        mobile: '9000000001',
+        preference: { truck_type_ids: [2], branch_ids: null },
+      }),
     );
     expect(result).toHaveBeenCalledTimes(1);
-    expect(probe()).toMatchObject({
-      partnerId: 1,
-      mobile: '9000000001',
-      preference: { truck_type_ids: [2], branch_ids: null },
-    });
     expect(JSON.parse(localStorage.getItem('partner') ?? '{}')).toMatchObject({ page: 'KycPage', id: 1 });
     expect(window.dataLayer).toEqual([
       { event: 'userData', userId: 101, userCategory: 'Less than 3 Trip' },

@@ -25,7 +25,7 @@ describe('LoadingButton', () => {
     }
     render(<PayButton />);
     fireEvent.click(ionButton());
-    expect(screen.getByText('tripTimeline.loading...')).toBeInTheDocument();
+    expect(ionButton().querySelector('ion-spinner')).not.toBeNull();
     fireEvent.click(ionButton());
     fireEvent.click(ionButton());
     expect(pay).toHaveBeenCalledTimes(1);
