@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { setI18n, useTranslation } from 'react-i18next';
 import {
   changeLanguage,
   loadLanguage,
@@ -181,11 +181,15 @@ describe('language', () => {
     render(<Tabs />);
     expect(screen.getByText('Trucks')).toBeInTheDocument();
     await act(() => changeLanguage('ta'));
-    expect(screen.getByText('டிரக்குகள்')).toBeInTheDocument();
+    // the redraw follows the language event, which may come after the switch resolves
+    expect(await screen.findByText('டிரக்குகள்')).toBeInTheDocument();
   });
 });
 
 describe('start-up', () => {
+  // a fresh start registers its own instance with react-i18next: give the other tests theirs back
+  afterEach(() => setI18n(i18n));
+
   it.each([
     [undefined, 'Loads'],
     ['', 'Loads'],

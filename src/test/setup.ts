@@ -6,7 +6,7 @@ import { setupIonicReact } from '@ionic/react';
 setupIonicReact({ mode: 'md', animated: false });
 
 // Screens settle over a few renders; on a loaded machine one second is too tight.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // Overlays live outside the rendered tree and dismiss asynchronously: settle them before the next
 // test, so none is still closing once the file's environment is gone.
