@@ -112,12 +112,12 @@ describe('CitySearchSheet', () => {
   it('says "No data found" for a search without results and empties the list when cleared', async () => {
     const { sent } = renderSheet();
     await type('zzzz');
-    expect(await screen.findByText('No data found', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('No data found')).toBeInTheDocument();
     await type('chen');
-    expect(await screen.findByText('Chennai, Tamil Nadu', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Chennai, Tamil Nadu')).toBeInTheDocument();
 
     await type('');
-    await waitFor(() => expect(screen.queryByText('Chennai, Tamil Nadu')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Chennai, Tamil Nadu')).toBeNull());
     expect(screen.queryByText('No data found')).toBeNull();
     expect(sent).toEqual(['zzzz', 'chen']);
   });
@@ -126,7 +126,7 @@ describe('CitySearchSheet', () => {
     await changeLanguage('ta');
     const { callBack } = renderSheet();
     await type('coim');
-    const result = await screen.findByText('Coimbatore, தமிழ்நாடு', undefined, { timeout: 2000 });
+    const result = await screen.findByText('Coimbatore, தமிழ்நாடு');
     fireEvent.click(result);
     expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ formattedName: 'Coimbatore, தமிழ்நாடு' }));
   });
