@@ -4,7 +4,7 @@ import './test/node-storage.ts';
 import { createClient } from 'graphql-ws';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   actionCounts,
   craftToken,
@@ -274,11 +274,18 @@ describe('OTP service', () => {
     const { otp } = await signIn(mobile);
     expect((await verifyOtp(mobile, otp)).body.status).toBe(false);
     const { auth, close } = newAuth();
-    await new Promise((r) => setTimeout(r, 600));
-    await expect(signInWithEmailAndPassword(auth, accountEmail(mobile), otp)).rejects.toThrow(
-      /auth\/(wrong-password|invalid-credential)/,
-    );
-    await close();
+    try {
+      // the sandbox watches for the sign-in and then replaces the password: ask until it has
+      await vi.waitFor(
+        () =>
+          expect(signInWithEmailAndPassword(auth, accountEmail(mobile), otp)).rejects.toThrow(
+            /auth\/(wrong-password|invalid-credential)/,
+          ),
+        { timeout: 5000, interval: 100 },
+      );
+    } finally {
+      await close();
+    }
   });
 });
 

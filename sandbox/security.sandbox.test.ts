@@ -6,7 +6,7 @@ import './test/node-storage.ts';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Db } from './engine/db.ts';
 import { loadModel } from './engine/model.ts';
 import { startRealtime } from './realtime.ts';
@@ -161,11 +161,16 @@ describe('socket rooms', () => {
     const [byHome, byRival, byTwin] = [heard(home), heard(rival), heard(twin)];
     await emitEvent('loads:matched-load-insert', { to: 'truck' }, `truck:${room}`);
     await emitEvent('loads:matched-load-insert', { to: 'partner' }, `partner:${room}`);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(byHome).toEqual([]);
+    // one connection keeps the order of what is sent on it: once a last event to every socket is
+    // in, whatever came before it is in too
+    await emitEvent('loads:matched-load-insert', { to: 'all' });
+    await vi.waitFor(() => {
+      for (const got of [byHome, byRival, byTwin]) expect(got).toContainEqual({ to: 'all' });
+    });
+    expect(byHome).toEqual([{ to: 'all' }]);
     // the rival's truck and the twin partner share a number, not a room
-    expect(byRival).toEqual([{ to: 'truck' }]);
-    expect(byTwin).toEqual([{ to: 'partner' }]);
+    expect(byRival).toEqual([{ to: 'truck' }, { to: 'all' }]);
+    expect(byTwin).toEqual([{ to: 'partner' }, { to: 'all' }]);
     for (const s of [home, rival, twin]) s.close();
   });
 

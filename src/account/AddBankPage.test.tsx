@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
 import { I18nextProvider } from 'react-i18next';
@@ -149,7 +149,7 @@ describe('AddBankPage', () => {
   });
 
   it('ignores an IFSC answer that arrives after the field changed, and sends no unchecked IFSC', async () => {
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     const api = renderAddBank({
       cityIfscFind: (variables) =>
         variables.ifsc_code === 'HDFC0000240'
@@ -158,9 +158,10 @@ describe('AddBankPage', () => {
     });
     await fill();
     type('ifsc_code', 'HDFC0000240');
+    await waitFor(() => expect(release).toBeDefined());
     type('ifsc_code', 'HDFC000024');
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the late answer travels through promises only: one task later it has been dealt with
+    await act(async () => release!());
     expect(input('bank_name').value).toBe('');
     submit();
     await waitFor(() => expect(toast.error).toHaveBeenCalled());

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
@@ -77,7 +77,8 @@ describe('AnnouncementsPage', () => {
   it('sends no marking when every row is read', async () => {
     const api = renderPage([row(1, true, {})]);
     expect(await screen.findByText('A title')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a marking would be asked from the effect of this render, through promises only
+    await act(async () => {});
     expect(api.named('updateUserAnnouncementReadAt')).toHaveLength(0);
     expect(api.announcementHighlightRefetch).not.toHaveBeenCalled();
   });
@@ -100,9 +101,10 @@ describe('AnnouncementsPage', () => {
     ['a javascript: link', 'javascript:alert(1)', null],
   ])('opens %s only as a safe web address in a new window', async (_case, navigate_to, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    renderPage([row(6, true, { is_app: 'false', navigate_to })]);
+    const api = renderPage([row(6, true, { is_app: 'false', navigate_to })]);
     fireEvent.click(await screen.findByText('A title'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the tap is handled at once: its marking is on its way
+    await waitFor(() => expect(api.named('updateUserAnnouncementClickedAt')).toHaveLength(1));
     if (opened) expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
     else expect(open).not.toHaveBeenCalled();
     open.mockRestore();

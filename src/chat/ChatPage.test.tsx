@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route, useParams } from 'react-router-dom';
+import { Route, useLocation, useParams } from 'react-router-dom';
 import { SessionContext } from '@/foundation/session/SessionContext';
 import { reduceSession } from '@/foundation/session/reduceSession';
 import { makeSession } from '@/test/sessionFixture';
@@ -35,6 +35,11 @@ function ConfirmStandIn() {
   return <div data-testid="confirm">{tripId}</div>;
 }
 
+/** Where the router stands: a navigation shows here within the act that made it. */
+function Whereabouts() {
+  return <div data-testid="whereabouts">{useLocation().pathname}</div>;
+}
+
 function renderChat(path: string, home: Handler, chatUrl = '') {
   const api = makeTestClient({ getChatHomeScreen: home });
   render(
@@ -42,6 +47,7 @@ function renderChat(path: string, home: Handler, chatUrl = '') {
       <LiveSession chatUrl={chatUrl}>
         <IonApp>
           <IonReactMemoryRouter initialEntries={[path]} future={future}>
+            <Whereabouts />
             <IonRouterOutlet>
               <Route path="/chat" element={<ChatPage />} />
               <Route path="/confirm-truck/:tripId" element={<ConfirmStandIn />} />
@@ -112,6 +118,7 @@ describe('ChatPage', () => {
       renderChat('/chat', answerHome, HOME);
       const own = (await frame()).contentWindow;
       post(own, CHAT, { message: 'confirmTruck', trip_id: tripId });
+      expect(screen.getByTestId('whereabouts')).toHaveTextContent('/confirm-truck/42');
       expect((await screen.findByTestId('confirm')).textContent).toBe('42');
     });
 
@@ -129,7 +136,8 @@ describe('ChatPage', () => {
       renderChat('/chat', answerHome, HOME);
       const element = await frame();
       post(source(element), origin, { message: 'confirmTruck', trip_id: tripId });
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // the message is handled within the act of posting it, and a navigation with it
+      expect(screen.getByTestId('whereabouts')).toHaveTextContent('/chat');
       expect(screen.queryByTestId('confirm')).toBeNull();
     });
   });

@@ -28,10 +28,12 @@ describe('shareText', () => {
   ])('on a phone, %s goes to the console only when it is no benign text', async (_case, message, logged) => {
     device.native = true;
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    share.shareContent.mockRejectedValue(new Error(message));
+    const refused = Promise.reject(new Error(message));
+    share.shareContent.mockReturnValue(refused);
     shareText({ text: 'hello' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(share.shareContent).toHaveBeenCalledWith({ text: 'hello' });
+    // handlers of one promise run in turn: this one after the handler shareText added
+    await refused.catch(() => undefined);
     expect(console_.mock.calls.length > 0).toBe(logged);
   });
 });

@@ -41,8 +41,8 @@ function tickTerms() {
   fireEvent(document.querySelector('ion-checkbox') as HTMLElement, new CustomEvent('ionChange'));
 }
 
-/** Lets the form's asynchronous validation run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets the form's validation run: it goes through promises only, done within one act. */
+const settle = () => act(async () => {});
 
 async function submitByKeyboard() {
   await act(async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
@@ -44,8 +44,13 @@ beforeEach(async () => {
   await changeLanguage('en');
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('UploadLrEwayBillPage', () => {
   it('shows the stored number in groups and sends nothing when it is unchanged', async () => {
+    // the page goes back to the trip by a full navigation, which jsdom cannot do
+    const replace = vi.fn();
+    vi.stubGlobal('location', { ...window.location, replace });
     const page = renderScreen(<UploadLrEwayBillPage />, handlers, {
       path: '/upload-lr/7',
       route: '/upload-lr/:tripId',
@@ -55,7 +60,7 @@ describe('UploadLrEwayBillPage', () => {
     );
     expect(screen.getByText('Edit LR / Builty')).toBeTruthy();
     fireEvent.click(screen.getByText('Submit'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/trips/7'));
     expect(page.named('submitEwayBillAction')).toEqual([]);
   });
 });

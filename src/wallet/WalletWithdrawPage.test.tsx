@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -76,8 +76,8 @@ describe('WalletWithdrawPage', () => {
     await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
     await withdraw('500');
     expect(await screen.findByText('Wallet to bank initiated successfully')).toBeInTheDocument();
-    fireEvent.submit(document.getElementById('Withdraw-bank-form')!);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // a second transfer would be on its way within the promises of this submit
+    await act(async () => fireEvent.submit(document.getElementById('Withdraw-bank-form')!));
     expect(api.named('walletToBank').map((op) => op.variables)).toEqual([
       {
         partner_id: 40,

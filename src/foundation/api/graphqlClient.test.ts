@@ -241,16 +241,16 @@ describe('error reactions', () => {
     });
 
     it('renews nothing for a late answer to a token already replaced', async () => {
-      stubFetch(expired);
-      const fetchMock = vi.mocked(fetch);
+      const fetchMock = stubFetch({ data: { _health: 'ok' } });
       fetchMock.mockImplementationOnce(async () => {
         // the token is renewed elsewhere while this request is on its way
         localStorage.setItem('token', RENEWED);
         return new Response(JSON.stringify(expired), { headers: { 'content-type': 'application/json' } });
       });
 
-      await runQuery();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await runQuery()).toBeInstanceOf(Error);
+      // a renewal started by that answer would hold the next request until it is done
+      expect(await runQuery()).toMatchObject({ data: { _health: 'ok' } });
 
       expect(identity.user.getIdToken).not.toHaveBeenCalled();
     });

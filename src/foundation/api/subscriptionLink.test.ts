@@ -74,14 +74,26 @@ describe('subscriptionLink over a real WebSocket', () => {
   }
 
   it('opens only at the first subscription, with empty parameters without a token', async () => {
+    const opened: unknown[] = [];
+    vi.stubGlobal(
+      'WebSocket',
+      class extends NodeWebSocket {
+        constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
+          super(...args);
+          opened.push(this);
+        }
+      },
+    );
     const link = createSubscriptionLink(url);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(connections).toHaveLength(0);
+    // an eager client makes its socket within the promises that follow its creation
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(opened).toHaveLength(0);
 
     const { ticks, subscription } = subscribe(link);
     await vi.waitFor(() => expect(ticks.length).toBeGreaterThan(0));
     subscription.unsubscribe();
 
+    expect(opened).toHaveLength(1);
     expect(connections).toEqual([{}]);
   });
 
@@ -89,7 +101,8 @@ describe('subscriptionLink over a real WebSocket', () => {
     const first = tokenExpiringIn(3600);
     const second = tokenExpiringIn(7200);
     localStorage.setItem('token', first);
-    const link = createSubscriptionLink(url, () => new Promise((resolve) => setTimeout(resolve, 10)));
+    // no pause before the reconnect: the test waits on the connections themselves
+    const link = createSubscriptionLink(url, () => Promise.resolve());
 
     const { ticks, subscription } = subscribe(link);
     await vi.waitFor(() => expect(connections).toHaveLength(1));

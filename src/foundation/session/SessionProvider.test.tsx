@@ -136,8 +136,8 @@ describe('SessionProvider', () => {
     });
 
     await signIn();
+    // an engine request would hold authLoading until its answer was in
     await waitFor(() => expect(probe()).toMatchObject({ status: 'in', authLoading: false, page: 'Home' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result).not.toHaveBeenCalled();
     // the Hindi table loads first, so the switch lands a moment later
     await waitFor(() => expect(i18n.language).toBe('hi'));

@@ -2,7 +2,8 @@ import { render, waitFor } from '@testing-library/react';
 import { MockLink } from '@apollo/client/testing';
 import { MockedProvider } from '@apollo/client/testing/react';
 import { GraphQLError } from 'graphql';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDeviceIdentity } from '@/platform/appLifecycle';
 import { SessionContext, type SessionContextValue } from '@/foundation/session';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { updateDeviceInfoLastAccessMutation } from './documents';
@@ -46,6 +47,7 @@ const yesterday = () => {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
 
+beforeEach(() => vi.mocked(getDeviceIdentity).mockClear());
 afterEach(() => vi.spyOn(console, 'warn').mockRestore());
 
 describe('LastAccessRecorder', () => {
@@ -55,6 +57,7 @@ describe('LastAccessRecorder', () => {
   ])('records once %s, as "web" with build 1 in a browser, then stores today', async (_label, stored) => {
     if (stored) localStorage.setItem(LAST_ACCESS_DATE_KEY, yesterday());
     const { answered, view } = setUp(101);
+    expect(getDeviceIdentity).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(localStorage.getItem(LAST_ACCESS_DATE_KEY)).toBe(commonUtils.today));
     view.rerender(
       <MockedProvider mocks={[]}>
@@ -69,13 +72,14 @@ describe('LastAccessRecorder', () => {
   it("sends nothing when today's record is made", async () => {
     localStorage.setItem(LAST_ACCESS_DATE_KEY, commonUtils.today);
     const { answered } = setUp(101);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a record starts within the effect of the first render, by reading the device
+    expect(getDeviceIdentity).not.toHaveBeenCalled();
     expect(answered).not.toHaveBeenCalled();
   });
 
   it('sends nothing before the user is known', async () => {
     const { answered } = setUp(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getDeviceIdentity).not.toHaveBeenCalled();
     expect(answered).not.toHaveBeenCalled();
   });
 

@@ -24,44 +24,52 @@ function contactMock(
   tripId: number,
   tripStatusId: number | null,
   callFlow: string[],
+  answered: () => void = () => undefined,
 ): MockLink.MockedResponse {
   return {
     request: { query: supportContactQuery, variables: { partnerId, tripId, fromTrip: !tripId } },
     delay: 0,
-    result: {
-      data: {
-        ...(tripId
-          ? {
-              trip_by_pk: {
-                __typename: 'trip',
-                id: tripId,
-                trip_status_id: tripStatusId,
-                branch_employee: {
-                  __typename: 'branch_employee',
-                  id: 3,
-                  employee: {
-                    __typename: 'employee',
-                    id: 30,
-                    call_flow_orders: callFlow.map((mobile, index) => ({
-                      __typename: 'call_flow_order',
-                      mobile,
-                      title: `Lead ${index}`,
-                      name: `Person ${index}`,
-                    })),
-                  },
+    result: () => {
+      answered();
+      return contactAnswer(tripId, tripStatusId, callFlow);
+    },
+  };
+}
+
+function contactAnswer(tripId: number, tripStatusId: number | null, callFlow: string[]) {
+  return {
+    data: {
+      ...(tripId
+        ? {
+            trip_by_pk: {
+              __typename: 'trip',
+              id: tripId,
+              trip_status_id: tripStatusId,
+              branch_employee: {
+                __typename: 'branch_employee',
+                id: 3,
+                employee: {
+                  __typename: 'employee',
+                  id: 30,
+                  call_flow_orders: callFlow.map((mobile, index) => ({
+                    __typename: 'call_flow_order',
+                    mobile,
+                    title: `Lead ${index}`,
+                    name: `Person ${index}`,
+                  })),
                 },
               },
-            }
-          : {}),
-        partner: [
-          {
-            __typename: 'partner',
-            id: partnerId,
-            onboarded_by: employee(1, '8000000001', 'sales@velkar.test'),
-            partner_support: employee(2, '08000000002', 'support@velkar.test'),
-          },
-        ],
-      },
+            },
+          }
+        : {}),
+      partner: [
+        {
+          __typename: 'partner',
+          id: partnerId,
+          onboarded_by: employee(1, '8000000001', 'sales@velkar.test'),
+          partner_support: employee(2, '08000000002', 'support@velkar.test'),
+        },
+      ],
     },
   };
 }
@@ -82,16 +90,20 @@ function withSession(children: ReactNode) {
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 
-// The contact query answers on the next turns of the event loop.
-const contactsLoaded = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+// Once the contact query is answered, the answer reaches the row through promises only.
+async function contactsLoaded(answered: () => void) {
+  await waitFor(() => expect(answered).toHaveBeenCalled());
+  await act(async () => {});
+}
 
 describe('ContactSupportRow', () => {
   it('on an ongoing trip calls the second call-flow person and sends the ticket with the failure text', async () => {
     const sent = vi.fn();
+    const answered = vi.fn();
     render(
       <MockedProvider
         mocks={[
-          contactMock(8, 5, ['8000000010', '8000000020', '8000000030']),
+          contactMock(8, 5, ['8000000010', '8000000020', '8000000030'], answered),
           ticketMock(
             {
               partnerId,
@@ -108,7 +120,7 @@ describe('ContactSupportRow', () => {
         {withSession(<ContactSupportRow message="Advance failed" tripId={8} />)}
       </MockedProvider>,
     );
-    await contactsLoaded();
+    await contactsLoaded(answered);
     fireEvent.click(screen.getByRole('button', { name: 'Please contact partner support' }));
     expect(openDialer).toHaveBeenCalledWith('tel:+918000000020');
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
@@ -117,6 +129,7 @@ describe('ContactSupportRow', () => {
   it('without a trip calls partner support, dropping the leading 0', async () => {
     openDialer.mockClear();
     const sent = vi.fn();
+    const answered = vi.fn();
     const ticket = {
       partnerId,
       message: 'KYC failed',
@@ -126,11 +139,11 @@ describe('ContactSupportRow', () => {
       tripId: null,
     };
     render(
-      <MockedProvider mocks={[contactMock(0, null, []), ticketMock(ticket, sent)]}>
+      <MockedProvider mocks={[contactMock(0, null, [], answered), ticketMock(ticket, sent)]}>
         {withSession(<ContactSupportRow message="KYC failed" />)}
       </MockedProvider>,
     );
-    await contactsLoaded();
+    await contactsLoaded(answered);
     fireEvent.click(screen.getByRole('button', { name: 'Please contact partner support' }));
     expect(openDialer).toHaveBeenCalledWith('tel:+918000000002');
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));

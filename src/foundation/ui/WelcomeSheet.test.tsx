@@ -24,6 +24,8 @@ describe('WelcomeSheet', () => {
   it('greets the partner once: closing removes the entry, so a new mount shows nothing', async () => {
     sessionStorage.setItem('showWelcomeMessage', 'true');
     const first = renderSheet();
+    // a sheet to show stands in the page from the first render
+    expect(document.querySelector('ion-modal')).not.toBeNull();
     expect(await screen.findByText('KYC completed Successfully')).toBeInTheDocument();
     expect(screen.getByText('Hi, RAVI TRANSPORTS')).toBeInTheDocument();
 
@@ -32,14 +34,12 @@ describe('WelcomeSheet', () => {
     first.unmount();
 
     renderSheet();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByText('KYC completed Successfully')).toBeNull();
+    expect(document.querySelector('ion-modal')).toBeNull();
   });
 
   it.each([null, 'false'])('stays closed when the entry is %s', async (entry) => {
     if (entry !== null) sessionStorage.setItem('showWelcomeMessage', entry);
     renderSheet();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByText('KYC completed Successfully')).toBeNull();
+    expect(document.querySelector('ion-modal')).toBeNull();
   });
 });

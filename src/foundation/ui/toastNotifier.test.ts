@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
+import { toastController } from '@ionic/core/components';
 import { alertCircle, checkmarkCircle, cloudOffline } from 'ionicons/icons';
-import { toastNotifier } from './toastNotifier';
+import { BOTTOM_TOAST_DELAY, toastNotifier } from './toastNotifier';
 
 const toast = toastNotifier();
 
@@ -12,10 +13,13 @@ function presented() {
 }
 
 const messages = () => presented().map((el) => el.message);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The pause before the lasting toast is the subject here: its clock is the test's.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('toastNotifier', () => {
   afterEach(async () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
     await toast.dismiss();
     document.querySelectorAll('ion-toast').forEach((el) => el.remove());
   });
@@ -49,11 +53,13 @@ describe('toastNotifier', () => {
 
   it('bottomErrorToast closes the toast on screen, then shows a lasting danger toast 500 ms later', async () => {
     await toast.success('Saved');
+    fakeClock();
     await toast.bottomErrorToast({ message: 'Network unreachable. Check your connection.' });
     expect(presented()).toHaveLength(0);
-    await sleep(300);
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY - 1);
     expect(presented()).toHaveLength(0);
-    await waitFor(() => expect(messages()).toEqual(['Network unreachable. Check your connection.']));
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(messages()).toEqual(['Network unreachable. Check your connection.']));
     const [shown] = presented();
     expect([shown.color, shown.position, shown.icon, shown.duration]).toEqual([
       'danger',
@@ -67,27 +73,39 @@ describe('toastNotifier', () => {
   });
 
   it('a dismiss during the wait cancels the lasting toast', async () => {
+    const create = vi.spyOn(toastController, 'create');
+    fakeClock();
     await toast.bottomErrorToast({ message: 'Offline' });
-    await sleep(200);
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY / 2);
     await toast.dismiss();
-    await sleep(600);
+    // the lasting toast would be made in the turn its pause ends
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY);
+    expect(create).not.toHaveBeenCalled();
     expect(presented()).toHaveLength(0);
   });
 
   it('a burst of failures shows one lasting toast with the latest message', async () => {
+    const create = vi.spyOn(toastController, 'create');
+    fakeClock();
     await Promise.all([1, 2, 3, 4, 5].map(() => toast.bottomErrorToast({ message: 'Offline' })));
-    await waitFor(() => expect(messages()).toEqual(['Offline']));
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY);
+    await vi.waitFor(() => expect(messages()).toEqual(['Offline']));
     await toast.bottomErrorToast({ message: 'Still offline', icon: cloudOffline });
-    await sleep(600);
+    // a second toast would be made in the turn a second pause ends
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY);
+    expect(create).toHaveBeenCalledTimes(1);
     expect(messages()).toEqual(['Still offline']);
     expect(presented()[0].icon).toBe(cloudOffline);
   });
 
   it('shows the lasting toast again after it was dismissed', async () => {
+    fakeClock();
     await toast.bottomErrorToast({ message: 'Offline' });
-    await waitFor(() => expect(messages()).toEqual(['Offline']));
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY);
+    await vi.waitFor(() => expect(messages()).toEqual(['Offline']));
     await toast.dismiss();
     await toast.bottomErrorToast({ message: 'Offline again' });
-    await waitFor(() => expect(messages()).toEqual(['Offline again']));
+    await vi.advanceTimersByTimeAsync(BOTTOM_TOAST_DELAY);
+    await vi.waitFor(() => expect(messages()).toEqual(['Offline again']));
   });
 });

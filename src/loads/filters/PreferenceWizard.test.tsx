@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { taTranslations } from '@/i18n/ta';
@@ -112,7 +112,11 @@ describe('the preference wizard', () => {
     const { named } = renderWith(<PreferenceWizard open onDismiss={() => undefined} />);
     fireEvent.click(await screen.findByLabelText('தமிழ்'));
     await waitFor(() => expect(named('update_preferred_language')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // the Tamil table loads a moment later; the save's answer comes through promises only
+    await waitFor(() =>
+      expect(screen.getByTestId('wizard-title').textContent).toBe(taTranslations.preferedLanguage),
+    );
+    await act(async () => {});
     expect(screen.getByTestId('wizard-title').textContent).toBe(taTranslations.preferedLanguage);
     fireEvent.click(screen.getByText('Next'));
     expect(localStorage.getItem('userLanguage')).toBe('ta');
@@ -147,7 +151,8 @@ describe('the language sheet', () => {
     const tamil = await screen.findByLabelText('தமிழ்');
     fireEvent.click(tamil);
     await waitFor(() => expect(named('update_preferred_language')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // from the link on, the answer reaches the sheet through promises only
+    await act(async () => {});
     expect(hidden).toBe(hides);
     expect(localStorage.getItem('userLanguage')).toBe('ta');
   });

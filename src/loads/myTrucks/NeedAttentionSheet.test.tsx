@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketContext, type RealtimeSocket } from '@/foundation/shell';
@@ -69,8 +69,11 @@ describe('NeedAttentionSheet', () => {
   ])('shows nothing when %s', async (_case, trucks) => {
     const { test } = renderSheet({ data: { truck: trucks } });
     await waitFor(() => expect(test.named('getEmptyTrucks')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // from the link on, the answer reaches the sheet through promises only
+    await act(async () => {});
+    expect((screen.getByTestId('need-attention-sheet') as HTMLIonModalElement).isOpen).toBe(false);
+    // the sheet opened for the loading closes without a trace
+    await waitFor(() => expect(screen.queryByText('Loading trucks...')).toBeNull());
     expect(screen.queryByText('Need attention')).toBeNull();
-    expect(screen.queryByText('Loading trucks...')).toBeNull();
   });
 });

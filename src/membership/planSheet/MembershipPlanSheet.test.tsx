@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { makeTestClient, type Handler } from '@/test/testClient';
@@ -137,8 +137,8 @@ describe('MembershipPlanSheet', () => {
     await waitFor(() => expect(pending).toHaveLength(2));
     pending[1](false);
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Auto renewal stopped successfully'));
-    pending[0](true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the late answer travels through promises only: one task later it has been dealt with
+    await act(async () => pending[0](true));
     expect(box.checked).toBe(false);
     expect(toast.success).toHaveBeenCalledTimes(1);
   });

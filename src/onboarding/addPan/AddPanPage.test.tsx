@@ -87,7 +87,8 @@ const inputOf = (name: string) =>
   document.querySelector(`ion-input input[name="${name}"]`) as HTMLInputElement | null;
 const fieldError = (name: string) =>
   inputOf(name)?.closest('ion-input')?.parentElement?.querySelector('[role="alert"]') ?? null;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// the form's validation goes through promises only, done within one act
+const settle = () => act(async () => {});
 
 async function typeInto(name: string, text: string) {
   await waitFor(() => expect(inputOf(name)).not.toBeNull());

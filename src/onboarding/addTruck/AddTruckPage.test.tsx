@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { ApolloLink } from '@apollo/client';
 import { MockedProvider } from '@apollo/client/testing/react';
-import type { MockLink } from '@apollo/client/testing';
+import { MockLink } from '@apollo/client/testing';
 import { SessionContext } from '@/foundation/session/SessionContext';
 import type { SessionContextValue } from '@/foundation/session/sessionTypes';
 import { AddTruckPage } from '../AddTruckPage';
@@ -104,6 +105,13 @@ const refused: MockLink.MockedResponse = {
   },
 };
 
+// The operations as they leave for the server, before the mocks' delay.
+const requested: string[] = [];
+const recorder = new ApolloLink((operation, forward) => {
+  requested.push(operation.operationName ?? '');
+  return forward(operation);
+});
+
 function renderPage(addTruckTempData: unknown, { cardcode = 'C000003', path = '/add-truck' } = {}) {
   const dispatchUser = vi.fn();
   const reInitiateAuth = vi.fn();
@@ -114,7 +122,7 @@ function renderPage(addTruckTempData: unknown, { cardcode = 'C000003', path = '/
   render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[path]}>
-        <MockedProvider mocks={[panList, refused, accepted]}>
+        <MockedProvider link={ApolloLink.from([recorder, new MockLink([panList, refused, accepted])])}>
           <SessionContext.Provider value={session}>
             <AddTruckPage />
           </SessionContext.Provider>
@@ -131,6 +139,7 @@ const input = (label: string) =>
 beforeEach(() => {
   vi.resetAllMocks();
   sessionStorage.clear();
+  requested.length = 0;
 });
 
 describe('AddTruckPage', () => {
@@ -168,6 +177,7 @@ describe('AddTruckPage', () => {
     await waitFor(() => expect(input('Truck number')).toHaveProperty('value', 'KA01AB1234'));
     fireEvent.submit(document.getElementById('add-truck-form')!);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(-1));
+    expect(requested.filter((name) => name === 'create_truck')).toHaveLength(1);
     expect(created).toHaveBeenCalledTimes(1);
     expect(toast.success).toHaveBeenCalledWith('New Truck has been added successfully!');
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -180,7 +190,9 @@ describe('AddTruckPage', () => {
     await waitFor(() => expect(input('Truck number')).toHaveProperty('value', 'KA01AB1234'));
     fireEvent.submit(document.getElementById('add-truck-form')!);
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Kindly upload RC'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a create sent with the toast would have left within the promises of this submit
+    await act(async () => {});
+    expect(requested).not.toContain('create_truck');
     expect(created).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('result-sheet')).toBeNull();
@@ -191,7 +203,8 @@ describe('AddTruckPage', () => {
     await waitFor(() => expect(input('PAN')).toHaveProperty('value', 'CDEPG3456M'));
     expect(input('PAN')).toHaveProperty('disabled', true);
     fireEvent.click(input('PAN'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the sheet would be in the page with the render of the tap
+    expect(screen.queryByTestId('linked-pan-sheet')).toBeNull();
     expect(screen.queryByText('Linked PAN')).toBeNull();
   });
 });

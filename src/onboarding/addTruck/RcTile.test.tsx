@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import type { FileDeleteOptions, FileUploadOptions } from '@/foundation/ui/files';
 import { RcTile } from './RcTile';
@@ -29,6 +29,12 @@ const tile = (rcFileId: number | null, mobile = '9000000003') =>
       onDeleted={vi.fn()}
     />,
   );
+
+// what a tile was given stays in `seen` after its test: each test starts with none
+beforeEach(() => {
+  seen.upload = null;
+  seen.remove = null;
+});
 
 describe('RcTile', () => {
   it('sends the RC as a truck document of the partner, by the plain mobile number', () => {

@@ -89,7 +89,7 @@ async function pickChennai() {
     return found!;
   });
   fireEvent.input(bar, { target: { value: 'chen' } });
-  fireEvent.click(await screen.findByText('Chennai, Tamil Nadu', undefined, { timeout: 2000 }));
+  fireEvent.click(await screen.findByText('Chennai, Tamil Nadu'));
   await waitFor(() => expect(inputOf('cityName')?.value).toBe('Chennai, Tamil Nadu'));
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -64,8 +64,8 @@ describe('UnauthorizedPage', () => {
     const { named } = renderPage(support, employee);
     expect(await screen.findByText('Unauthorized login')).toBeInTheDocument();
     await waitFor(() => expect(named('partner')).toHaveLength(1));
-    // the contact answer must be in before the tap
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the contact answer must be in before the tap: from the link on it travels through promises only
+    await act(async () => {});
     fireEvent.click(screen.getByTestId('unauthorized-contact'));
     await waitFor(() => expect(named('createUnauthorizedLoginSupportTicket')).toHaveLength(1));
     expect(named('createUnauthorizedLoginSupportTicket')[0].variables).toEqual({

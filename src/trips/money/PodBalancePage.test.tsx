@@ -167,11 +167,13 @@ describe('PodBalancePage', () => {
       fireEvent.click(payButton());
       await screen.findByText('Balance Initiated successfully');
       expect(requestReview).not.toHaveBeenCalled();
-      await waitFor(() => expect(requestReview).toHaveBeenCalledTimes(asked), { timeout: 2000 });
-      await new Promise((resolve) => setTimeout(resolve, 900));
+      // the review step runs in the same turn that closes the sheet
+      await waitFor(() => expect(screen.queryByText('Balance Initiated successfully')).toBeNull());
       expect(requestReview).toHaveBeenCalledTimes(asked);
-      expect(api.named('updatePartnerReview').map((op) => op.variables)).toEqual(
-        asked ? [{ partnerUserId: 7 }] : [],
+      await waitFor(() =>
+        expect(api.named('updatePartnerReview').map((op) => op.variables)).toEqual(
+          asked ? [{ partnerUserId: 7 }] : [],
+        ),
       );
     },
   );

@@ -131,8 +131,8 @@ describe('TdsDeclarationForm', () => {
     });
     fireEvent.click(await enabledContinue());
     const ok = await screen.findByTestId('signature-ok');
-    // the pad is laid 60 ms after the modal opens
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // the pad is laid a moment after the modal opens, and shows once it is
+    await waitFor(() => expect(screen.getByTestId('signature-pad')).toHaveStyle({ visibility: 'visible' }));
     fireEvent.click(ok);
     fireEvent.click(ok);
     await waitFor(() => expect(toastMessages()).toContain('Already declared'));

@@ -63,7 +63,8 @@ describe('AnnouncementProvider', () => {
     await waitFor(() => expect(socket.emit).toHaveBeenCalledWith('joinRoom', 'user:101'));
     expect(socket.connect).toHaveBeenCalled();
     await waitFor(() => expect(answeredZero).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // from the link on, the answer reaches the screen through promises only
+    await act(async () => {});
     expect(highlight()).toBe('false');
 
     act(() => fire('loads:user-announcement-insert'));
@@ -88,7 +89,8 @@ describe('AnnouncementProvider', () => {
   it('asks nothing and joins nothing before the user is known', async () => {
     const { socket } = fakeSocket();
     render(tree(0, socket, []));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // the room is joined in an effect of the first render; the stored flag is read through promises
+    await act(async () => {});
     expect(socket.emit).not.toHaveBeenCalled();
     expect(highlight()).toBe('false');
   });

@@ -1,11 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
 import { Observable } from 'rxjs';
 import { changeLanguage, initTranslations } from '@/i18n';
-import { CitySearchSheet } from './CitySearchSheet';
+import { CITY_SEARCH_DEBOUNCE_MS, CitySearchSheet } from './CitySearchSheet';
 import type { PickedCity } from './pickedCity';
 
 const state = { id: 1, name: 'Tamil Nadu', hi: 'तमिलनाडु', ta: 'தமிழ்நாடு', kn: 'ತಮಿಳುನಾಡು' };
@@ -62,19 +62,23 @@ function renderSheet() {
   return { sent, callBack };
 }
 
-async function type(text: string) {
-  const input = await waitFor(() => {
+const searchInput = () =>
+  waitFor(() => {
     const found = document.querySelector('ion-searchbar input') as HTMLInputElement | null;
     expect(found).not.toBeNull();
     return found!;
   });
-  fireEvent.input(input, { target: { value: text } });
+
+async function type(text: string) {
+  fireEvent.input(await searchInput(), { target: { value: text } });
 }
 
 beforeEach(async () => {
   initTranslations();
   await changeLanguage('en');
 });
+
+afterEach(() => vi.useRealTimers());
 
 afterAll(async () => {
   await changeLanguage('en');
@@ -84,16 +88,19 @@ describe('CitySearchSheet', () => {
   it('asks nothing for three letters and searches the fourth after the pause', async () => {
     const { sent, callBack } = renderSheet();
     expect(await screen.findByPlaceholderText('Search your city (Min 4 Letters)')).toBeInTheDocument();
-    await type('che');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    const input = await searchInput();
+    // the searchbar's pause is the subject: its clock is the test's
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.input(input, { target: { value: 'che' } });
+    await act(() => vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS + 200));
     expect(sent).toEqual([]);
     expect(screen.queryByText('No data found')).toBeNull();
 
-    await type('chen');
-    // the debounce holds the text back for a while
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    fireEvent.input(input, { target: { value: 'chen' } });
+    await act(() => vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS - 1));
     expect(sent).toEqual([]);
-    const result = await screen.findByText('Chennai, Tamil Nadu', undefined, { timeout: 2000 });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const result = await vi.waitFor(() => screen.getByText('Chennai, Tamil Nadu'));
     expect(sent).toEqual(['chen']);
 
     fireEvent.click(result);
@@ -105,12 +112,12 @@ describe('CitySearchSheet', () => {
   it('says "No data found" for a search without results and empties the list when cleared', async () => {
     const { sent } = renderSheet();
     await type('zzzz');
-    expect(await screen.findByText('No data found', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('No data found')).toBeInTheDocument();
     await type('chen');
-    expect(await screen.findByText('Chennai, Tamil Nadu', undefined, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Chennai, Tamil Nadu')).toBeInTheDocument();
 
     await type('');
-    await waitFor(() => expect(screen.queryByText('Chennai, Tamil Nadu')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Chennai, Tamil Nadu')).toBeNull());
     expect(screen.queryByText('No data found')).toBeNull();
     expect(sent).toEqual(['zzzz', 'chen']);
   });
@@ -119,7 +126,7 @@ describe('CitySearchSheet', () => {
     await changeLanguage('ta');
     const { callBack } = renderSheet();
     await type('coim');
-    const result = await screen.findByText('Coimbatore, தமிழ்நாடு', undefined, { timeout: 2000 });
+    const result = await screen.findByText('Coimbatore, தமிழ்நாடு');
     fireEvent.click(result);
     expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ formattedName: 'Coimbatore, தமிழ்நாடு' }));
   });

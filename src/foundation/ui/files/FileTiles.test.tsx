@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
 import { deleteFileMutation, fileDownloadMutation } from './documents';
@@ -99,7 +99,10 @@ describe('FileDeleteTile', () => {
     const alert = await answerAlert('Ok');
     expect(alert.header).toBe('File cannot be deleted');
     expect(alert.querySelectorAll('button')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 20));
+    // a button's handler runs before the alert goes; a delete it started would then be loading or done
+    await waitFor(() => expect(alert).toHaveClass('overlay-hidden'));
+    await act(async () => {});
+    expect(screen.queryByTestId('file-delete-spinner')).toBeNull();
     expect(sent).not.toHaveBeenCalled();
   });
 
