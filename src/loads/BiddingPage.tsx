@@ -91,7 +91,8 @@ export function BiddingPage() {
         store: (key, value) => localStorage.setItem(key, value),
         historyLength: () => window.history.length,
         goBackTwice: () => navigate(-2),
-        exitApp: () => exitApp().catch(() => navigate(-1)),
+        // where the app cannot exit (a browser) the screen stays, as the matched-load screen does
+        exitApp: () => exitApp().catch(() => undefined),
       }),
     [isBlocker, tripId, truckId, dispatchUser, updateQueue, navigate],
   );
