@@ -40,12 +40,7 @@ describe('sheet stops', () => {
       <TruckTypeFilterSheet key="t" isOpen onDismiss={() => undefined} />,
       'truck-type-filter-sheet',
     ],
-    [
-      'the language sheet',
-      <LanguageSheet key="l" visible onHide={() => undefined} />,
-      'language-sheet',
-      [0, 0.3, 0.41, 0.5, 0.65],
-    ],
+    ['the language sheet', <LanguageSheet key="l" visible onHide={() => undefined} />, 'language-sheet'],
   ])('%s opens at one of its stops', async (_name, sheet, testId) => {
     const warn = vi.spyOn(console, 'warn');
     renderSheet(sheet);
