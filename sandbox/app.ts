@@ -144,7 +144,7 @@ export async function createSandbox() {
         return sendJson(res, reply.status, reply.body);
       }
       if (url.pathname.startsWith(FILES_PATH)) return serveStoredFile(req, res, url);
-      const asset = staticAsset(url.pathname);
+      const asset = staticAsset(url.pathname, url.searchParams);
       if (asset) {
         res.writeHead(200, { 'content-type': asset.type });
         return res.end(asset.body);
