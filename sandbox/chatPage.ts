@@ -45,13 +45,15 @@ const initials = (name: string) =>
     .join('')
     .slice(0, 2)
     .toUpperCase();
-const clock = (minutesAgo: number) =>
-  new Date(Date.now() - minutesAgo * 60_000).toLocaleTimeString('en-IN', {
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: false,
-    timeZone: 'Asia/Kolkata',
-  });
+/** The time of a message today, else its day. */
+function clock(minutesAgo: number): string {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  const zone = { timeZone: 'Asia/Kolkata' } as const;
+  const day = (d: Date) => d.toLocaleDateString('en-IN', zone);
+  return day(at) === day(new Date())
+    ? at.toLocaleTimeString('en-IN', { ...zone, hour: '2-digit', minute: '2-digit', hour12: false })
+    : at.toLocaleDateString('en-IN', { ...zone, day: 'numeric', month: 'short' });
+}
 const about = (trip: number | null) => (trip == null ? 'General' : `Trip #${trip}`);
 
 const style = `
