@@ -78,7 +78,8 @@ test('Chat opens the chat screen with the encoded conversation address', async (
   const url = new URL(page.url()).searchParams.get('url');
   expect(url).toMatch(
     new RegExp(
-      `^http://127\\.0\\.0\\.1:4000/static/chat\\.html\\?user=\\d+&guest=\\d+&trip_id=${BIDDING.openTrip}$`,
+      // the sandbox signs the address it hands out
+      `^http://127\\.0\\.0\\.1:4000/static/chat\\.html\\?user=\\d+&guest=\\d+&trip_id=${BIDDING.openTrip}&sig=[0-9a-f]{64}$`,
     ),
   );
   await expect.poll(async () => (await actionCounts()).createWhatsappInterested).toBe(1);

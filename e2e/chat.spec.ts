@@ -32,6 +32,14 @@ test('the Chat tab shows its loader, then the chat home; a second visit asks for
   release();
   await expect(frameTitle(page)).toHaveText('Chat home');
   expect(await homeCalls()).toBe(1);
+  // the partner's conversations; one opens on its messages
+  const conversations = chatFrame(page).locator('li');
+  await expect(conversations).toHaveCount(3);
+  await conversations.filter({ hasText: 'Arun Kumar' }).click();
+  await expect(frameTitle(page)).toHaveText('Arun Kumar');
+  await expect(chatFrame(page).locator('.bubble').last()).toContainText('Released to you');
+  await chatFrame(page).getByLabel('Back to chats').click();
+  await expect(frameTitle(page)).toHaveText('Chat home');
 
   await tabBar(page).getByRole('tab', { name: 'Trips' }).click();
   await expect(page).toHaveURL(/\/trips$/);
@@ -50,7 +58,12 @@ test('a chat link opens its conversation; an address outside the chat origins sh
     { userId: DEMO.home.userId, guestId: SUPPORT_USER_ID, tripId: 5002 },
   );
   await openSignedIn(page, home, `/chat?url=${encodeURIComponent(initiateChat.url)}`, noBlocker);
-  await expect(frameTitle(page)).toHaveText(`Conversation with ${SUPPORT_USER_ID} about trip 5002`);
+  await expect(frameTitle(page)).toHaveText('Priya S');
+  await expect(chatFrame(page).locator('#about')).toHaveText('Trip #5002');
+  await expect(chatFrame(page).locator('.bubble')).toHaveText([
+    /LR uploaded for this trip\./,
+    /Thanks, the advance is on its way\./,
+  ]);
 
   await page.goto(`/chat?url=${encodeURIComponent('https://example.invalid/')}`);
   await expect(frameTitle(page)).toHaveText('Chat home');

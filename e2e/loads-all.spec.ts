@@ -65,6 +65,9 @@ test('with every truck offline an interest asks for attention until skipped for 
   await expect(loadCards(page, 'Chennai')).toHaveCount(4);
   await loadCards(page, 'Chennai').nth(0).locator('.vk-interest-control').click();
   await expect(sheet(page)).toBeVisible();
+  // the sheet is as tall as what it shows, well short of the screen
+  const shown = await page.getByTestId('need-attention-sheet').locator('.modal-wrapper').boundingBox();
+  expect(shown!.height).toBeLessThan(page.viewportSize()!.height * 0.8);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(sheet(page)).toBeHidden();
 

@@ -9,6 +9,7 @@ const cards = (page: Page) => page.getByTestId('empty-truck-card');
 const card = (page: Page, truckNo: string) =>
   page.locator(`[data-testid="empty-truck-card"][data-truck-no="${truckNo}"]`);
 const leadsOf = (page: Page, truckNo: string) => card(page, truckNo).getByTestId('matched-load-card');
+const chevron = (page: Page, truckNo: string) => card(page, truckNo).getByTestId('matched-load-chevron');
 
 /** Counts the app's requests of one operation from now on. */
 function countOperation(page: Page, name: string) {
@@ -34,6 +35,9 @@ test('lists the empty trucks by matched loads; the first opens with three and "L
   await expect(card(page, 'TN01AB1234').getByTestId('matched-load-toggle')).toHaveText(/6 Matched loads/);
 
   await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(3);
+  // the arrow of the list that opened by itself points up, the closed one's down
+  await expect(chevron(page, 'TN01AB1234')).toHaveCSS('rotate', '180deg');
+  await expect(chevron(page, 'TN05LM2468')).toHaveCSS('rotate', 'none');
   await card(page, 'TN01AB1234').getByRole('button', { name: 'Load more' }).click();
   await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(6);
 
@@ -41,6 +45,8 @@ test('lists the empty trucks by matched loads; the first opens with three and "L
   await card(page, 'TN05LM2468').getByTestId('matched-load-toggle').click();
   await expect(leadsOf(page, 'TN05LM2468')).toHaveCount(2);
   await expect(leadsOf(page, 'TN01AB1234')).toHaveCount(0);
+  await expect(chevron(page, 'TN05LM2468')).toHaveCSS('rotate', '180deg');
+  await expect(chevron(page, 'TN01AB1234')).toHaveCSS('rotate', 'none');
 });
 
 test('an interest shows the spinner, then the interested icon', async ({ page }) => {

@@ -21,8 +21,8 @@ const operation = (name: string) => (request: Request) =>
 const sourceLine = (page: Page) => page.locator('.vk-source-line');
 const destinationsBox = (page: Page) => page.getByLabel('Select destinations');
 
-async function openMap(page: Page) {
-  await openSignedIn(page, SEARCH.map.mobile, path, noBlocker);
+async function openMap(page: Page, local: Record<string, string> = {}) {
+  await openSignedIn(page, SEARCH.map.mobile, path, { ...noBlocker, local });
   await expect(sourceLine(page)).toContainText('Bengaluru, Karnataka');
   await page.getByLabel('Edit source').click();
   await expect(page.getByTestId('map-pin-picker')).toBeVisible();
@@ -62,10 +62,29 @@ test('the locate button shows the position marker, a second tap removes it', asy
   const locate = page.getByTestId('locate-button');
   await locate.click();
   await expect(page.getByTestId('position-marker')).toBeVisible();
+  await expect(page.getByTestId('position-marker')).toHaveCSS('animation-name', 'position-pulse');
   await expect(locate).toHaveAttribute('data-shown', 'true');
   await locate.click();
   await expect(page.getByTestId('position-marker')).toHaveCount(0);
 });
+
+for (const [platform, margin] of [
+  ['android', '0px'],
+  ['ios', '60px'],
+]) {
+  test(`on ${platform} the back button sits at the top left above the locate button, ${margin} down`, async ({
+    page,
+  }) => {
+    await openMap(page, { platform });
+    const back = page.getByTestId('map-back');
+    const locate = page.getByTestId('locate-button');
+    await expect(back).toHaveCSS('margin-top', margin);
+    await expect(locate).toHaveCSS('margin-top', margin);
+    const [backBox, locateBox] = [(await back.boundingBox())!, (await locate.boundingBox())!];
+    expect(backBox.x + backBox.width).toBeLessThan(page.viewportSize()!.width / 2);
+    expect(backBox.y + backBox.height).toBeLessThanOrEqual(locateBox.y);
+  });
+}
 
 test('clearing all regions shows "No cities selected" and greys the search', async ({ page }) => {
   await openSignedIn(page, SEARCH.map.mobile, path, noBlocker);

@@ -84,3 +84,34 @@ test('without a source the server’s guess is used', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Search Loads' })).toBeVisible();
   await expect(page.locator('ion-title').last()).toContainText('Ambattur');
 });
+
+test('from the matched-load screen: no guess, no header shadow, and only the new destinations stay', async ({
+  page,
+}) => {
+  const truckNo = SEARCH.withDestinations.truckNo;
+  const guesses: Request[] = [];
+  page.on('request', (r) => {
+    if (operation('getTruckCurrentCity')(r) && r.postDataJSON().variables.searchedCity === false)
+      guesses.push(r);
+  });
+  const shown = (selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+  await openSignedIn(page, SEARCH.list.mobile, `/search-load/${truckNo}?source=Chennai`, noBlocker);
+  await expect(box(page)).toHaveValue('Bengaluru');
+  await expect(shown('ion-header')).toHaveCSS('box-shadow', 'none');
+
+  // the same destination again
+  await page.getByRole('button', { name: 'Search Loads' }).click();
+  await expect(page).toHaveURL(new RegExp(`/matched-load/${truckNo}$`));
+  await expect(shown('[data-testid="truck-destinations"]')).toHaveText('Bengaluru');
+
+  // another destination instead
+  await shown('[data-testid="edit-search"]').click();
+  await expect(page).toHaveURL(new RegExp(`/search-load/${truckNo}\\?source=Chennai$`));
+  await shown('.vk-chip-picker').getByRole('button', { name: 'Bengaluru', exact: true }).click();
+  await shown('.vk-chip-picker').getByRole('button', { name: 'Mumbai', exact: true }).click();
+  await expect(box(page)).toHaveValue('Mumbai');
+  await page.getByRole('button', { name: 'Search Loads' }).click();
+  await expect(page).toHaveURL(new RegExp(`/matched-load/${truckNo}$`));
+  await expect(shown('[data-testid="truck-destinations"]')).toHaveText('Mumbai');
+  expect(guesses).toHaveLength(0);
+});

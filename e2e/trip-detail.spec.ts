@@ -44,7 +44,10 @@ test('an in-transit trip shows its summary, agent, payables and payments', async
   await expect.poll(() => navigations).toContain('tel:+919000000103');
 
   await agent.getByRole('button', { name: 'chat' }).click();
-  await expect(page).toHaveURL(/\/chat\?url=.*chat\.html%3Fuser%3D101%26guest%3D503%26trip_id%3D5005$/);
+  // the sandbox signs the address it hands out
+  await expect(page).toHaveURL(
+    /\/chat\?url=.*chat\.html%3Fuser%3D101%26guest%3D503%26trip_id%3D5005%26sig%3D[0-9a-f]{64}$/,
+  );
 });
 
 test('a subscribed truck trip shows its first membership on the hiring charge', async ({ page }) => {

@@ -12,6 +12,7 @@ import { clearUsers, upsertUser } from './identity/identity.ts';
 import { route, tilePng, tileValid } from './maps.ts';
 import { emit, startRealtime } from './realtime.ts';
 import { lastOtp, resetOtps } from './rest/otp.ts';
+import { answerWhileStarting } from './readiness.ts';
 import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
@@ -126,6 +127,7 @@ export async function createSandbox() {
     try {
       if (cors(req, res)) return;
       const url = new URL(req.url ?? '/', config.origin);
+      if (answerWhileStarting(ready, url.pathname, res)) return;
       if (url.pathname === graphqlPath) return await engine(req, res);
       if (url.pathname.startsWith('/__sandbox/')) return await control(req, res, url);
       const restRoute = restRoutes.get(url.pathname);
@@ -142,7 +144,7 @@ export async function createSandbox() {
         return sendJson(res, reply.status, reply.body);
       }
       if (url.pathname.startsWith(FILES_PATH)) return serveStoredFile(req, res, url);
-      const asset = staticAsset(url.pathname);
+      const asset = staticAsset(url.pathname, url.searchParams);
       if (asset) {
         res.writeHead(200, { 'content-type': asset.type });
         return res.end(asset.body);
@@ -167,11 +169,14 @@ export async function createSandbox() {
 
   return {
     db,
-    async listen() {
+    /** Listens on the sandbox's port (tests may ask for any free one); answers the port taken. */
+    async listen(port: number = config.port): Promise<number> {
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
-        server.listen(config.port, config.host, resolve);
+        server.listen(port, config.host, resolve);
       });
+      const address = server.address();
+      return typeof address === 'object' && address ? address.port : port;
     },
     async markReady() {
       await seedIdentity();

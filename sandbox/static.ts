@@ -1,36 +1,13 @@
-// Stand-ins for the pages and scripts the app's settings point at: terms, chat, POD centres,
-// video embed, and a captcha script whose tokens the sandbox issues (rest/captcha.ts).
+// Stand-ins for the pages and scripts the app's settings point at: terms, chat (chatPage.ts),
+// POD centres, video embed, and a captcha script whose tokens the sandbox issues (rest/captcha.ts).
+import { CHAT_PAGE, chatPage } from './chatPage.ts';
+
 const page = (title: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
   `<body style="font-family:sans-serif;padding:16px"><h1>${title}</h1><p>Velkar sandbox page.</p></body></html>`;
 
-// The chat service's stand-in: the chat home (?home=<user>) or a conversation (?guest=<id>,
-// optionally &trip_id=<id>). Its two buttons post "confirmTruck" to the parent window, with the
-// trip id as a number or as the text typed, so tests can drive the app's message handling.
-function chatPage() {
-  const script = `(() => {
-  const q = new URLSearchParams(location.search);
-  const title = q.get('guest')
-    ? 'Conversation with ' + q.get('guest') + (q.get('trip_id') ? ' about trip ' + q.get('trip_id') : '')
-    : 'Chat home';
-  document.getElementById('title').textContent = title;
-  const tripId = document.getElementById('trip');
-  const send = (value) => parent.postMessage({ message: 'confirmTruck', trip_id: value }, '*');
-  document.getElementById('as-number').onclick = () => send(Number(tripId.value));
-  document.getElementById('as-text').onclick = () => send(tripId.value);
-})();`;
-  return (
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Chat</title></head>' +
-    '<body style="font-family:sans-serif;padding:16px"><h1 id="title">Chat</h1>' +
-    '<label>Trip <input id="trip" value="42"></label> ' +
-    '<button id="as-number">Confirm truck</button> <button id="as-text">Confirm truck (text)</button>' +
-    `<script>${script}</script></body></html>`
-  );
-}
-
 const pages: Record<string, string> = {
   '/static/terms.html': page('Terms & Conditions'),
-  '/static/chat.html': chatPage(),
   '/static/pod-centres.html': page('POD centres'),
   '/static/referral.html': page('Referral'),
   '/static/blank.html': page('Velkar'),
@@ -79,7 +56,11 @@ const captchaScript = `(() => {
   if (typeof window[onload] === 'function') window[onload]();
 })();`;
 
-export function staticAsset(path: string): { type: string; body: string } | undefined {
+export function staticAsset(
+  path: string,
+  query: URLSearchParams = new URLSearchParams(),
+): { type: string; body: string } | undefined {
+  if (path === CHAT_PAGE) return { type: 'text/html; charset=utf-8', body: chatPage(query) };
   if (pages[path]) return { type: 'text/html; charset=utf-8', body: pages[path] };
   if (path === '/static/video-picture.svg') return { type: 'image/svg+xml', body: videoPicture };
   if (path.startsWith('/embed/')) return { type: 'text/html; charset=utf-8', body: page('Video') };

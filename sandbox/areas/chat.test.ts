@@ -7,20 +7,25 @@ const conversation = `query initiateChat($userId: Int, $guestId: Int, $tripId: I
   initiateChat(user_id: $userId, guest_id: $guestId, trip_id: $tripId) { url }
 }`;
 
+/** The parameters of a chat page address, less its signature. */
+function chatQuery(answer: unknown): Record<string, string> {
+  const url = new URL((answer as { url: string }).url);
+  expect(url.pathname).toBe('/static/chat.html');
+  expect(url.searchParams.get('sig')).toMatch(/^[0-9a-f]{64}$/);
+  url.searchParams.delete('sig');
+  return Object.fromEntries(url.searchParams);
+}
+
 describe('chat addresses', () => {
   it("gives the caller's own chat home and conversations", async () => {
     const demo = asPartner('home');
     const a = await demo.query(home, { user_id: 101 });
-    expect(a.data).toEqual({ getChatHomeScreen: { url: expect.stringMatching(/chat\.html\?home=101$/) } });
+    expect(chatQuery(a.data?.getChatHomeScreen)).toEqual({ home: '101' });
     const b = await demo.query(conversation, { userId: 101, guestId: 502, tripId: 5002 });
-    expect(b.data).toEqual({
-      initiateChat: { url: expect.stringMatching(/chat\.html\?user=101&guest=502&trip_id=5002$/) },
-    });
+    expect(chatQuery(b.data?.initiateChat)).toEqual({ user: '101', guest: '502', trip_id: '5002' });
     // an open load is asked about before it is the partner's
     const c = await demo.query(conversation, { userId: 101, guestId: 502, tripId: 6001 });
-    expect(c.data).toEqual({
-      initiateChat: { url: expect.stringMatching(/trip_id=6001$/) },
-    });
+    expect(chatQuery(c.data?.initiateChat)).toMatchObject({ trip_id: '6001' });
   });
 
   it.each([

@@ -1,20 +1,15 @@
 // Chat: the addresses of the chat home and of a conversation with a staff member, on the chat
-// page that static.ts serves (it posts "confirmTruck" to its parent when asked).
-import { config } from '../config.ts';
+// service's stand-in page (chatPage.ts), signed so that the page shows the caller's chats only.
+import { chatAddress } from '../chatPage.ts';
 import { actionError } from '../engine/session.ts';
 import type { Session } from '../engine/session.ts';
 import { ownRow, type SandboxArea } from './kit.ts';
-
-export const CHAT_PAGE = '/static/chat.html';
 
 /** The caller's own user id: the chat home and a conversation belong to the signed-in user only. */
 function ownUser(id: unknown, session: Session): number {
   if (session.userId == null || Number(id) !== session.userId) throw actionError('Un-Authorized');
   return session.userId;
 }
-
-const chatAddress = (query: Record<string, string>) =>
-  `${config.origin}${CHAT_PAGE}?${new URLSearchParams(query).toString()}`;
 
 export const chat: SandboxArea = {
   name: 'chat',

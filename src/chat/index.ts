@@ -1,4 +1,3 @@
 // What other areas use of the chat: opening a conversation with a staff member.
-export { useOpenChat } from './useOpenChat';
-export type { OpenChatOptions } from './useOpenChat';
-export { initiateChatQuery } from './documents';
+export { CHAT_TOAST_MS, useChatStep } from './chatStep';
+export type { ChatStepOptions, ChatWith } from './chatStep';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneCircle, handRightOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useChatStep } from '@/chat';
 import { useNavigate, useParams } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session';
@@ -20,7 +21,7 @@ import {
   useCreateWhatsappInterest,
   useUpdateLeadInterestQueue,
 } from './bidding/data';
-import { errorText, useOpenTripChat, warnToast } from './bidding/useOpenTripChat';
+import { BIDDING_CHAT, errorText, warnToast } from './bidding/warnToast';
 
 const COUNTDOWN_ITERATIONS = 600;
 const COUNTDOWN_MS = 60000;
@@ -52,7 +53,7 @@ export function BiddingPage() {
   const { dispatchUser } = methods;
 
   const { trip, answered, loading, error, refetch } = useBiddingTripDetail(tripId, truckId);
-  const { openChat, loading: chatLoading } = useOpenTripChat();
+  const { openChat, loading: chatLoading } = useChatStep(BIDDING_CHAT);
   const createWhatsappInterest = useCreateWhatsappInterest();
   const { createPartnerInterest, loading: interestLoading } = useBiddingInterest();
   const updateQueue = useUpdateLeadInterestQueue();
@@ -91,7 +92,8 @@ export function BiddingPage() {
         store: (key, value) => localStorage.setItem(key, value),
         historyLength: () => window.history.length,
         goBackTwice: () => navigate(-2),
-        exitApp: () => exitApp().catch(() => navigate(-1)),
+        // where the app cannot exit (a browser) the screen stays, as the matched-load screen does
+        exitApp: () => exitApp().catch(() => undefined),
       }),
     [isBlocker, tripId, truckId, dispatchUser, updateQueue, navigate],
   );
@@ -101,7 +103,7 @@ export function BiddingPage() {
     blocker.stop();
     void createWhatsappInterest({ partnerId: user.partner.partnerId, tripId: trip.id, truckId, screenId });
     pushInterest('chat');
-    await openChat(employee?.user_id ?? null, trip.id);
+    await openChat({ guestId: employee?.user_id, tripId: trip.id });
   };
 
   const onInterested = async () => {

@@ -176,7 +176,8 @@ export function MapSearchLoadPage() {
                 shape="round"
                 color="light"
                 className="absolute z-[1000]"
-                style={{ right: 8, top: 8 }}
+                // above the locate button, under the same top margin on iOS
+                style={{ left: 8, top: 8, marginTop: platform === 'ios' ? 60 : 0 }}
                 aria-label="back"
                 onClick={() => setStage('destination')}
                 data-testid="map-back"

@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketContext, type RealtimeSocket } from '@/foundation/shell';
@@ -76,6 +76,16 @@ describe('MatchedLoadPage blocker flags', () => {
     await waitFor(() => expect(test.named('getTruckByTruckNo')).toHaveLength(1));
     expect(screen.getByText('| 0Ton')).toBeInTheDocument();
     expect(test.named('getMatchedLead')).toHaveLength(0);
+  });
+});
+
+describe('MatchedLoadPage route card', () => {
+  it('marks the current city with a plain dot in the loading colour', async () => {
+    const { test } = renderPage('/matched-load/TN01AB1234');
+    await waitFor(() => expect(test.named('getTruckByTruckNo')).toHaveLength(1));
+    const dot = within(screen.getByTestId('truck-route-card')).getByTestId('numbered-dot');
+    expect(dot).toHaveAttribute('data-kind', 'loading');
+    expect(dot).toBeEmptyDOMElement();
   });
 });
 

@@ -105,11 +105,7 @@ export function MatchedLoadPage() {
       >
         <div className="min-w-0 flex-1">
           <div className="flex items-center">
-            <NumberedDot
-              number={0}
-              color="loading"
-              className="mr-2 inline-block h-3 w-3 shrink-0 rounded-full"
-            />
+            <NumberedDot color="loading" className="mr-2 inline-block h-3 w-3 shrink-0 rounded-full" />
             <span className="text-sm font-medium" data-testid="truck-city">
               {cityName}
             </span>

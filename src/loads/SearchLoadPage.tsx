@@ -35,7 +35,10 @@ export function SearchLoadPage() {
   const lang = i18n.resolvedLanguage ?? 'en';
   const navigate = useNavigate();
   const { truckNo = '' } = useParams<{ truckNo: string }>();
-  const source = useQueryParams().get('source');
+  // Read once from this screen's own address: after the search the route is replaced, and the
+  // screen, still shown while it leaves, would otherwise ask for the server's city guess.
+  const query = useQueryParams();
+  const [source] = useState(() => query.get('source'));
   const { user } = useSession();
 
   const [stage, setStage] = useState<SearchStage>('source');
@@ -159,6 +162,7 @@ export function SearchLoadPage() {
       screenName={screenName}
       title={truckNo}
       subTitle={subTitle}
+      headerShadow={false}
       customBackButton={
         <IonButton shape="round" fill="clear" onClick={back} aria-label="back" data-testid="search-back">
           <IonIcon icon={arrowBack} />

@@ -48,7 +48,8 @@ export const getEmptyTrucksQuery = graphql(`
         location
         connected_city_id
       }
-      truck_destinations {
+      # a new search withdraws the old destinations (deleted_at set) and adds the new ones
+      truck_destinations(where: { deleted_at: { _is_null: true } }) {
         id
         destination_city {
           connected_city_id
@@ -373,7 +374,8 @@ export const getTruckByTruckNoQuery = graphql(`
         location
         connected_city_id
       }
-      truck_destinations {
+      # a new search withdraws the old destinations (deleted_at set) and adds the new ones
+      truck_destinations(where: { deleted_at: { _is_null: true } }) {
         id
         destination_city {
           connected_city_id

@@ -4,7 +4,6 @@ export type { LanguageSheetProps } from './filters/LanguageSheet';
 export { requirementChips, truckRequirementIcons } from './bidding/biddingRules';
 export type { RequirementChip, RequirementRow } from './bidding/biddingRules';
 export { RequirementChipList } from './bidding/RequirementChipList';
-export { useOpenTripChat } from './bidding/useOpenTripChat';
 export { LoadCardHeader } from './LoadCardHeader';
 export type { LoadCardHeaderRecord } from './LoadCardHeader';
 export { additionalTruckRequirementQuery } from './bidding/documents';

@@ -17,7 +17,6 @@ import {
   podTripListQuery,
 } from './tripsList/documents';
 import { toPaise } from './cards/tripCardModel';
-import { initiateChatQuery } from '@/chat';
 import { tripDetailQuery } from './detail/documents';
 import { showMoreTrackingQuery, tripEtaTatQuery } from './timeline/documents';
 import { additionalTruckRequirementQuery } from '@/loads';
@@ -241,20 +240,6 @@ export function useTrafficAgent(tripId: number | null) {
     };
   }, [tripId]);
   return agent;
-}
-
-/** Opens a chat with a staff member about a trip: the answer is the chat address. */
-export function useInitiateChat() {
-  const [run, state] = useLazyQuery(initiateChatQuery, { fetchPolicy: 'network-only' });
-  const initiateChat = useCallback(
-    async (variables: { userId: number | null; guestId: number | null; tripId: number }) => {
-      const { data, error } = await run({ variables });
-      if (error) throw error;
-      return data?.initiateChat?.url ?? '';
-    },
-    [run],
-  );
-  return { initiateChat, loading: state.loading };
 }
 
 /** Marks an arrival (source_in or destination_in); the trip moves on with the refetch. */

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { alertCircle, call, chatbubblesOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useOpenChat } from '@/chat';
+import { useChatStep } from '@/chat';
 import { useSession } from '@/foundation/session';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { usePartnerSupport } from './data';
@@ -16,11 +16,13 @@ export interface SupportContactSheetProps {
 }
 
 /** The partner's support person, to chat with or call, under the failure that brought the partner here. */
+const SUPPORT_CHAT = { fetchPolicy: 'cache-and-network', toastIcon: alertCircle } as const;
+
 export function SupportContactSheet({ open, close, errorMessage, closeAllModel }: SupportContactSheetProps) {
   const { t } = useTranslation();
   const { user } = useSession();
   const { data } = usePartnerSupport(user.partner.partnerId);
-  const { openChat, loading } = useOpenChat();
+  const { openChat, loading } = useChatStep(SUPPORT_CHAT);
   const person = data?.partner_by_pk?.partner_support;
 
   const chat = async () => {

@@ -13,7 +13,7 @@ import { AccountSummaryHeader } from './AccountSummaryHeader';
 const toast = { success: vi.fn(() => Promise.resolve()), error: vi.fn(() => Promise.resolve()) };
 vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => toast }));
 vi.mock('@/foundation/shell', () => ({ AnnouncementBell: () => <span data-testid="bell" /> }));
-vi.mock('@/chat', () => ({ useOpenChat: () => ({ openChat: vi.fn(), loading: false }) }));
+vi.mock('@/chat', () => ({ useChatStep: () => ({ openChat: vi.fn(), loading: false }) }));
 
 function renderWith(ui: ReactNode, { cardcode = 'C000001', mobile = '9000000001', handlers = {} } = {}) {
   const api = makeTestClient(handlers as Record<string, Handler>);

@@ -228,6 +228,17 @@ describe('requirement chips', () => {
     chips.forEach((chip) => expect(chip.Icon).toBeUndefined());
   });
 
+  // both values are needed, each read as a number of feet
+  it.each([
+    ['8 Ft', '8 Ft', ['8ft x 8ft']],
+    [8, '7.5 Ft', ['8ft x 7.5ft']],
+    ['8 Ft', 'Ft', []],
+    ['0 Ft', 7, []],
+  ])('dimensions %j by %j give %j', (truck_breadth, truck_height, texts) => {
+    const chips = kitRequirementChips([{ truck_breadth, truck_height }], 'Tarpaulin');
+    expect(chips.map((chip) => chip.text)).toEqual(texts);
+  });
+
   it('shows the first two chips and how many more there are', () => {
     const { container } = renderCard(load({ trip_additional_truck_requirements: [block] }));
     const row = container.querySelector('.vk-requirement-row') as HTMLElement;

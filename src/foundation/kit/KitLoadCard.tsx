@@ -41,6 +41,12 @@ export interface KitRequirementChip {
   Icon?: ComponentType;
 }
 
+/** A truck dimension as a number of feet: "8 Ft" reads 8, a missing or unreadable one 0. */
+export function kitFeet(value: string | number | null | undefined): number {
+  const parsed = Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
 /** The load's requirement chips, block by block: dimensions, each extra requirement, tarpaulins. */
 export function kitRequirementChips(
   blocks: KitRequirementBlock[] | null | undefined,
@@ -48,9 +54,12 @@ export function kitRequirementChips(
 ): KitRequirementChip[] {
   const chips: KitRequirementChip[] = [];
   for (const block of blocks ?? []) {
-    if (block.truck_breadth && block.truck_height) {
+    const breadth = kitFeet(block.truck_breadth);
+    const height = kitFeet(block.truck_height);
+    // the card needs both values
+    if (breadth > 0 && height > 0) {
       chips.push({
-        text: `${block.truck_breadth}ft x ${block.truck_height}ft`,
+        text: `${breadth}ft x ${height}ft`,
         Icon: kitRequirementIcons.Dimensions,
       });
     }

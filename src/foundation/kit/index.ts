@@ -17,7 +17,7 @@ export type {
 export { KitBranchLoadList } from './KitBranchLoadList';
 export type { KitBranchContact, KitBranchEntry, KitBranchLoadListProps } from './KitBranchLoadList';
 export { KitLoadingSkeleton, KitRowDivider, KitSpinner } from './KitFeedback';
-export { KitLoadCard, kitRequirementChips } from './KitLoadCard';
+export { kitFeet, KitLoadCard, kitRequirementChips } from './KitLoadCard';
 export type {
   KitLoadCardProps,
   KitRequirementBlock,

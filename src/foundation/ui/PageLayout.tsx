@@ -40,6 +40,8 @@ export interface PageLayoutProps {
   headerContent?: ReactNode;
   progressBar?: PageProgressBar;
   toolBarColor?: string;
+  /** The header's shadow; a screen whose header runs into its content turns it off. */
+  headerShadow?: boolean;
   className?: string;
   /** A bar between header and content; the Loads home passes its filter bar here. */
   filterBar?: ReactNode;
@@ -60,6 +62,7 @@ export function PageLayout({
   headerContent,
   progressBar,
   toolBarColor,
+  headerShadow = true,
   className = '',
   filterBar,
   refetch,
@@ -84,7 +87,10 @@ export function PageLayout({
   return (
     <IonPage>
       {hasHeader && (
-        <IonHeader mode="md" className={`shadow-md ${className}`.trim()}>
+        <IonHeader
+          mode="md"
+          className={`${headerShadow ? 'shadow-md' : 'ion-no-border'} ${className}`.trim()}
+        >
           <IonToolbar mode="md" color={toolBarColor}>
             {headerContent}
             {hasBack && (

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useChatStep } from '@/chat';
 import { appConstants } from '@/foundation/config/appConstants';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useSession } from '@/foundation/session';
 import { CallSupportSheet } from './CallSupportSheet';
 import { useCreateCallInterest, useCreateWhatsappInterest } from './data';
-import { errorText, useOpenTripChat, warnToast } from './useOpenTripChat';
+import { BIDDING_CHAT, errorText, warnToast } from './warnToast';
 
 const SHOW_SUPPORT_MODAL = 'showSupportModal';
 
@@ -54,7 +55,7 @@ export function BiddingCallButton({
   const { partnerId, cardcode } = user.partner;
   const { createInterest, loading } = useCreateCallInterest();
   const createWhatsappInterest = useCreateWhatsappInterest();
-  const { openChat, loading: chatLoading } = useOpenTripChat();
+  const { openChat, loading: chatLoading } = useChatStep(BIDDING_CHAT);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sending = useRef(false);
 
@@ -90,7 +91,7 @@ export function BiddingCallButton({
   const onChat = async () => {
     void createWhatsappInterest({ partnerId, tripId, truckId, screenId });
     pushInterest('chat');
-    if (await openChat(branchEmployeeAuthUserId, tripId)) setSheetOpen(false);
+    if (await openChat({ guestId: branchEmployeeAuthUserId, tripId })) setSheetOpen(false);
   };
 
   return (

@@ -2,7 +2,7 @@
 // what blocker mode does on each action.
 import type { ComponentType } from 'react';
 import { appConstants } from '@/foundation/config/appConstants';
-import { kitRequirementIcons } from '@/foundation/kit';
+import { kitFeet, kitRequirementIcons } from '@/foundation/kit';
 import { localizedNameFor } from '@/foundation/ui/nameLocalizer';
 import type { SessionAction } from '@/foundation/session';
 
@@ -67,12 +67,6 @@ export interface RequirementChip {
 
 const UI_LANGUAGES = ['en', 'ta', 'hi', 'kn'];
 
-/** A dimension as a number: "8 Ft" reads 8, a missing or unreadable one 0. */
-function feet(value: string | number | null | undefined): number {
-  const parsed = Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
 /** The chips of a load's truck requirements, "Dimensions" first, the rest in the answer's order. */
 export function requirementChips(
   row: RequirementRow | null | undefined,
@@ -87,8 +81,8 @@ export function requirementChips(
   }));
   const tarpaulins = row.tarpoline_count ?? 0;
   if (tarpaulins > 0) chips.push({ name: 'Tarpaulin', label: `${translate('Tarpaulin')} ${tarpaulins} Nos` });
-  const height = feet(row.truck_height);
-  const breadth = feet(row.truck_breadth);
+  const height = kitFeet(row.truck_height);
+  const breadth = kitFeet(row.truck_breadth);
   const dimensions: RequirementChip[] =
     height > 0 || breadth > 0 ? [{ name: 'Dimensions', label: `${breadth}ft x ${height}ft` }] : [];
   const notes = row.trip?.detail_trip?.notes;

@@ -1,8 +1,7 @@
-// Data of the bidding screen: the load, its requirements, the chat link and the interests.
-import { initiateChatQuery } from '@/chat';
+// Data of the bidding screen: the load, its requirements and the interests.
 import { cretatePartnerInterestMutation } from '../documents';
 import { useCallback } from 'react';
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useMutation, useQuery } from '@apollo/client/react';
 import type { BiddingTripDetailQuery, Lead_Bool_Exp } from '@/gql/graphql';
 import {
   additionalTruckRequirementQuery,
@@ -46,23 +45,6 @@ export function useTruckRequirement(tripId: number | null) {
     skip: !tripId,
   });
   return result.data?.additional_truck_requirement[0] ?? null;
-}
-
-/** Asks for the chat address about a trip; the answer is read fresh each time. */
-export function useInitiateChat() {
-  const client = useApolloClient();
-  return useCallback(
-    async (userId: number | null, guestId: number | null, tripId: number | null): Promise<string> => {
-      const { data, error } = await client.query({
-        query: initiateChatQuery,
-        variables: { userId, guestId, tripId },
-        fetchPolicy: 'network-only',
-      });
-      if (error) throw error;
-      return data?.initiateChat?.url ?? '';
-    },
-    [client],
-  );
 }
 
 export interface InterestInput {

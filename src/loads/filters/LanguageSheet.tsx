@@ -11,7 +11,7 @@ export function LanguageSheet({ visible, onHide }: LanguageSheetProps) {
     <IonModal
       isOpen={visible}
       onDidDismiss={onHide}
-      breakpoints={[0, 0.3, 0.5, 0.65]}
+      breakpoints={[0, 0.3, 0.41, 0.5, 0.65]}
       initialBreakpoint={0.41}
       mode="ios"
       data-testid="language-sheet"

@@ -142,7 +142,7 @@ export function TruckTypeFilterSheet(props: SheetProps) {
     <FilterSheet
       {...props}
       own="truck_type_ids"
-      breakpoints={[0, 0.9]}
+      breakpoints={[0, 0.7, 0.9]}
       initialBreakpoint={0.7}
       testId="truck-type-filter-sheet"
       picker={(working, change) => (

@@ -89,7 +89,7 @@ export function MapPinPicker({ center, setPinLatLng, mapSource, expanded }: MapP
         icon: L.divIcon({
           className: '',
           iconSize: [17, 17],
-          html: '<span data-testid="position-marker" style="display:block;width:17px;height:17px;border-radius:50%;background:#2a93ee;border:2px solid #fff;box-sizing:border-box"></span>',
+          html: '<span data-testid="position-marker" class="position-dot" style="display:block;width:17px;height:17px;border-radius:50%;background:#2a93ee;border:2px solid #fff;box-sizing:border-box"></span>',
         }),
         interactive: false,
       });

@@ -142,7 +142,15 @@ export const EmptyTruckCard = memo(function EmptyTruckCard({
             onClick={() => (hasAccordion ? setValue(open ? null : truckNo) : follow())}
           >
             {heading}
-            {hasAccordion && <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />}
+            {hasAccordion && (
+              // one arrow that turns with the open state, as the kit's accordion chevron does
+              <IonIcon
+                icon={chevronDown}
+                className={`transition-transform duration-300 ${open ? 'rotate-180' : ''}`}
+                aria-hidden="true"
+                data-testid="matched-load-chevron"
+              />
+            )}
           </button>
           {open && (
             <div>

@@ -4,6 +4,7 @@ import { alertCircle, chevronDown } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { commonUtils } from '@/foundation/util/commonUtils';
+import { AUTO_HEIGHT_SHEET } from '@/foundation/ui/overlayClasses';
 import { setBranchSkip } from '@/loads/branchSkipStore';
 import { useEmptyTrucks } from '@/loads/data';
 import { EmptyTruckCard } from './EmptyTruckCard';
@@ -62,7 +63,7 @@ export function NeedAttentionSheet({ open: openProp, onHide, branchId }: NeedAtt
       isOpen={open && wanted}
       breakpoints={[1]}
       initialBreakpoint={1}
-      className="auto-height"
+      className={AUTO_HEIGHT_SHEET}
       // closed by the partner; a sheet taken away because a truck is online stores no skip
       onDidDismiss={() => {
         if (presented.current) void close();

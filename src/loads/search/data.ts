@@ -60,17 +60,13 @@ export interface MatchingInput {
 
 /**
  * Tells the marketplace where the truck stands and where it wants to go. The truck's own screens
- * and lists then read it again with its new leads; so does this screen's record of the truck,
- * which a later search of the same truck answers from the cache.
+ * and lists then read it again with its new leads. This screen's record of the truck needs no
+ * read of its own: it selects the truck's city and live destinations as those screens do, so
+ * their answers refresh the same cached fields that a later search of the truck reads.
  */
 export function useSearchMatchingLoads() {
   const [mutate, state] = useMutation(searchMatchingLoadsMutation, {
-    refetchQueries: [
-      getTruckByTruckNoQuery,
-      getEmptyTrucksQuery,
-      getMatchedLeadQuery,
-      getTruckCurrentCityQuery,
-    ],
+    refetchQueries: [getTruckByTruckNoQuery, getEmptyTrucksQuery, getMatchedLeadQuery],
   });
   const search = useCallback(
     ({ sourceId, destinationIds, truckId, location }: MatchingInput) =>

@@ -1,30 +1,21 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, headsetOutline, warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router-dom';
+import { useChatStep } from '@/chat';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { Divider } from '@/foundation/ui/Divider';
-import { toastNotifier } from '@/foundation/ui/toastNotifier';
-import { useSession } from '@/foundation/session/SessionContext';
-import { useInitiateChat, useTrafficAgent } from '../data';
+import { useTrafficAgent } from '../data';
 import { agentLanguages } from './tripDetailModel';
+
+const AGENT_CHAT = { fetchPolicy: 'network-only', toastIcon: warning } as const;
 
 export function TrafficAgentCard({ tripId }: { tripId: number }) {
   const { t, i18n } = useTranslation();
-  const navigate = useNavigate();
   const agent = useTrafficAgent(tripId);
-  const userId = useSession().user?.partner?.userId ?? null;
-  const { initiateChat } = useInitiateChat();
+  const { openChat, loading } = useChatStep(AGENT_CHAT);
   const languages = agentLanguages(agent?.languages, i18n.resolvedLanguage);
 
-  const chat = async () => {
-    try {
-      const url = await initiateChat({ userId, guestId: agent?.user_id ?? null, tripId });
-      if (url) commonUtils.navigateChatScreen(navigate, url);
-    } catch (error) {
-      void toastNotifier().error(commonUtils.getErrorMessage(error), 1500, warning, 'warning');
-    }
-  };
+  const chat = () => openChat({ guestId: agent?.user_id, tripId });
 
   return (
     <div className="m-3 rounded-md bg-white shadow" data-testid="traffic-agent-card">
@@ -36,7 +27,7 @@ export function TrafficAgentCard({ tripId }: { tripId: number }) {
             {agent?.name ?? `${t('Loading')}...`}
           </div>
         </div>
-        <IonButton fill="clear" aria-label="chat" onClick={() => void chat()}>
+        <IonButton fill="clear" aria-label="chat" disabled={loading} onClick={() => void chat()}>
           <IonIcon slot="icon-only" icon={chatbubbleEllipsesOutline} />
         </IonButton>
         <IonButton

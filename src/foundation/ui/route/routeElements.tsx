@@ -35,7 +35,8 @@ export function NumberedDot({
   color,
   className,
 }: {
-  number: number;
+  /** left out for a plain dot */
+  number?: number;
   color?: string;
   className?: string;
 }) {
