@@ -531,6 +531,12 @@ export function useInvoicingSummary(tripId: number | null) {
 export function useRaiseTicket() {
   return useMutation(invoiceDraftMutation, {
     variables: { withCredits: true },
-    refetchQueries: [tripDetailQuery, tripCommentsQuery, invoicingDetailQuery, invoicingSummaryQuery],
+    refetchQueries: [
+      tripDetailQuery,
+      tripCommentsQuery,
+      getPodBalanceTripsQuery,
+      invoicingDetailQuery,
+      invoicingSummaryQuery,
+    ],
   });
 }
