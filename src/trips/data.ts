@@ -513,7 +513,7 @@ export function useHaltingStandard() {
 
 export function useSubmitInvoiceDraft() {
   return useMutation(invoiceDraftMutation, {
-    variables: { withExit: true },
+    variables: { withExit: true, withRating: true },
     refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery],
   });
 }
