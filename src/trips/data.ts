@@ -22,6 +22,7 @@ import { tripDetailQuery } from './detail/documents';
 import { showMoreTrackingQuery, tripEtaTatQuery } from './timeline/documents';
 import { additionalTruckRequirementQuery } from '@/loads';
 import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
+import { tripDetailDocuments } from './tripDetailDocuments';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
 import {
@@ -47,7 +48,12 @@ import {
 } from './quickActions/documents';
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
-registerFileViews(tripDetailQuery, uploadLrTripDetailQuery, invoicingFilesQuery, invoicingSummaryQuery);
+registerFileViews(
+  ...tripDetailDocuments,
+  uploadLrTripDetailQuery,
+  invoicingFilesQuery,
+  invoicingSummaryQuery,
+);
 
 export const PAID_PAGE_SIZE = appConstants.limit_50;
 
@@ -259,7 +265,7 @@ export function useInitiateChat() {
 
 /** Marks an arrival (source_in or destination_in); the trip moves on with the refetch. */
 export function useUpdateTripStatus() {
-  return useMutation(updateTripStatusMutation, { refetchQueries: [tripDetailQuery] });
+  return useMutation(updateTripStatusMutation, { refetchQueries: tripDetailDocuments });
 }
 
 const confirmInvoice = (tripId: number, createdBy: string) =>
@@ -280,7 +286,7 @@ export function usePartnerConfirmation() {
       run([tripId, createdBy], {
         onCompleted: () => {
           callbacks.onDone();
-          void client.refetchQueries({ include: [tripDetailQuery] });
+          void client.refetchQueries({ include: [...tripDetailDocuments, getPodBalanceTripsQuery] });
         },
         onError: ({ message }) => callbacks.onError(message),
       }),
@@ -305,7 +311,7 @@ export function useUploadLrTrip(tripId: number | null) {
 }
 
 export function useSubmitEwayBill() {
-  return useMutation(submitEwayBillMutation, { refetchQueries: [tripDetailQuery] });
+  return useMutation(submitEwayBillMutation, { refetchQueries: tripDetailDocuments });
 }
 
 /**
@@ -315,7 +321,7 @@ export function useSubmitEwayBill() {
 export function useUnloadingChargeClaim() {
   const client = useApolloClient();
   const [claim] = useMutation(unloadingChargeMutation, {
-    refetchQueries: [tripDetailQuery, tripPaymentsQuery],
+    refetchQueries: [...tripDetailDocuments, tripPaymentsQuery],
   });
   return useCallback(
     async (
@@ -356,7 +362,7 @@ export function useTripRating(tripId: number | null) {
 }
 
 export function useRateTrip() {
-  return useMutation(partnerTripRatingMutation, { refetchQueries: [tripDetailQuery] });
+  return useMutation(partnerTripRatingMutation, { refetchQueries: tripDetailDocuments });
 }
 
 export function useTripSupport(tripId: number | null) {
@@ -514,7 +520,7 @@ export function useHaltingStandard() {
 export function useSubmitInvoiceDraft() {
   return useMutation(invoiceDraftMutation, {
     variables: { withExit: true, withRating: true },
-    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery],
+    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, ...tripDetailDocuments],
   });
 }
 
@@ -532,8 +538,7 @@ export function useRaiseTicket() {
   return useMutation(invoiceDraftMutation, {
     variables: { withCredits: true },
     refetchQueries: [
-      tripDetailQuery,
-      tripCommentsQuery,
+      ...tripDetailDocuments,
       getPodBalanceTripsQuery,
       invoicingDetailQuery,
       invoicingSummaryQuery,
