@@ -111,6 +111,8 @@ describe('PodBalancePage', () => {
   it('select-all picks the eligible trip: 10000 - 2000 - 110 = 7890.00, paid once', async () => {
     const api = renderPage();
     await screen.findAllByTestId('pod-balance-row');
+    // the trip id under the truck number, in the secondary colour
+    expect(screen.getAllByTestId('pod-trip-id')[0].className).toContain('--ion-color-secondary');
     await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
     tick(selectAll(), true);
     await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7890.00'));
