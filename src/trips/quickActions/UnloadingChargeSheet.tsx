@@ -33,7 +33,8 @@ export function UnloadingChargeSheet({ tripDetails, open, close }: UnloadingChar
   const descriptionError = submitted && !description.trim();
 
   const request = async () => {
-    if (latch.current) return;
+    // a closed sheet takes no tap: a claim is asked for on an open sheet only
+    if (latch.current || !open) return;
     latch.current = true;
     setSubmitted(true);
     const value = claimAmount(amount);
