@@ -22,7 +22,6 @@ import { tripDetailQuery } from './detail/documents';
 import { showMoreTrackingQuery, tripEtaTatQuery } from './timeline/documents';
 import { additionalTruckRequirementQuery } from '@/loads';
 import { tripCommentsQuery, tripPaymentsQuery } from './payments/documents';
-import { tripDetailDocuments } from './tripDetailDocuments';
 import { updateTripStatusMutation } from './actions/documents';
 import { submitEwayBillMutation, uploadLrTripDetailQuery } from './lr/documents';
 import {
@@ -49,7 +48,8 @@ import {
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
 registerFileViews(
-  ...tripDetailDocuments,
+  tripDetailQuery,
+  tripCommentsQuery,
   uploadLrTripDetailQuery,
   invoicingFilesQuery,
   invoicingSummaryQuery,
@@ -265,7 +265,7 @@ export function useInitiateChat() {
 
 /** Marks an arrival (source_in or destination_in); the trip moves on with the refetch. */
 export function useUpdateTripStatus() {
-  return useMutation(updateTripStatusMutation, { refetchQueries: tripDetailDocuments });
+  return useMutation(updateTripStatusMutation, { refetchQueries: [tripDetailQuery, tripCommentsQuery] });
 }
 
 const confirmInvoice = (tripId: number, createdBy: string) =>
@@ -286,7 +286,9 @@ export function usePartnerConfirmation() {
       run([tripId, createdBy], {
         onCompleted: () => {
           callbacks.onDone();
-          void client.refetchQueries({ include: [...tripDetailDocuments, getPodBalanceTripsQuery] });
+          void client.refetchQueries({
+            include: [tripDetailQuery, tripCommentsQuery, getPodBalanceTripsQuery],
+          });
         },
         onError: ({ message }) => callbacks.onError(message),
       }),
@@ -311,7 +313,7 @@ export function useUploadLrTrip(tripId: number | null) {
 }
 
 export function useSubmitEwayBill() {
-  return useMutation(submitEwayBillMutation, { refetchQueries: tripDetailDocuments });
+  return useMutation(submitEwayBillMutation, { refetchQueries: [tripDetailQuery, tripCommentsQuery] });
 }
 
 /**
@@ -321,7 +323,7 @@ export function useSubmitEwayBill() {
 export function useUnloadingChargeClaim() {
   const client = useApolloClient();
   const [claim] = useMutation(unloadingChargeMutation, {
-    refetchQueries: [...tripDetailDocuments, tripPaymentsQuery],
+    refetchQueries: [tripDetailQuery, tripCommentsQuery, tripPaymentsQuery],
   });
   return useCallback(
     async (
@@ -362,7 +364,7 @@ export function useTripRating(tripId: number | null) {
 }
 
 export function useRateTrip() {
-  return useMutation(partnerTripRatingMutation, { refetchQueries: tripDetailDocuments });
+  return useMutation(partnerTripRatingMutation, { refetchQueries: [tripDetailQuery, tripCommentsQuery] });
 }
 
 export function useTripSupport(tripId: number | null) {
@@ -520,7 +522,7 @@ export function useHaltingStandard() {
 export function useSubmitInvoiceDraft() {
   return useMutation(invoiceDraftMutation, {
     variables: { withExit: true, withRating: true },
-    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, ...tripDetailDocuments],
+    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery, tripCommentsQuery],
   });
 }
 
@@ -538,7 +540,8 @@ export function useRaiseTicket() {
   return useMutation(invoiceDraftMutation, {
     variables: { withCredits: true },
     refetchQueries: [
-      ...tripDetailDocuments,
+      tripDetailQuery,
+      tripCommentsQuery,
       getPodBalanceTripsQuery,
       invoicingDetailQuery,
       invoicingSummaryQuery,
