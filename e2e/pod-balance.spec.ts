@@ -6,7 +6,7 @@ import { openSignedIn } from './support/signIn.ts';
 const home = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
 const PAID_PAYOUTS = 'paid:partner_final_settlement';
-const { payable, unconfirmed, owed } = POD_BALANCE;
+const { payable, unconfirmed, owed, secondPayable } = POD_BALANCE;
 
 const row = (page: Page, docnum: string) =>
   page.locator(`[data-testid="pod-balance-row"][data-docnum="${docnum}"]`);
@@ -28,7 +28,7 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-test('select-all picks the eligible trip; Pay initiates the balance, closes the sheet and refetches', async ({
+test('select-all picks the eligible trips; Pay initiates the balance, closes the sheet and refetches', async ({
   page,
 }) => {
   const lists = listRequests(page);
@@ -41,12 +41,13 @@ test('select-all picks the eligible trip; Pay initiates the balance, closes the 
 
   await page.getByTestId('pod-select-all').click();
   await expect(box(page, payable.docnum)).toHaveClass(/checkbox-checked/);
+  await expect(box(page, secondPayable.docnum)).toHaveClass(/checkbox-checked/);
   await expect(box(page, unconfirmed.docnum)).not.toHaveClass(/checkbox-checked/);
-  await expect(page.getByTestId('sum-balance')).toContainText('10000.00');
+  await expect(page.getByTestId('sum-balance')).toContainText('14000.00');
   await expect(page.getByTestId('pod-summary')).toContainText('-2000');
-  await expect(page.getByTestId('sum-fee')).toContainText('-110');
-  await expect(page.getByTestId('sum-payout')).toHaveText('7890.00');
-  await expect(payButton(page)).toHaveText('7890.00');
+  await expect(page.getByTestId('sum-fee')).toContainText('-150');
+  await expect(page.getByTestId('sum-payout')).toHaveText('11850.00');
+  await expect(payButton(page)).toHaveText('11850.00');
   const before = lists();
 
   await payButton(page).click();
@@ -80,6 +81,24 @@ test('a double tap on Pay records one payout', async ({ page }) => {
   const counts = await actionCounts();
   expect(counts[PAID_PAYOUTS]).toBe(1);
   expect(counts.partner_final_settlement).toBe(1);
+});
+
+test('after one payout a second one goes through on the same visit', async ({ page }) => {
+  await openSignedIn(page, home, '/trips/pod_balance', noBlocker);
+  await box(page, payable.docnum).click();
+  await expect(payButton(page)).toHaveText('7890.00');
+  await payButton(page).click();
+  await expect(sheet(page)).toContainText('Balance Initiated successfully');
+  await expect(sheet(page)).toBeHidden({ timeout: 3000 });
+  await expect(row(page, payable.docnum)).toHaveCount(0);
+  await expect(payButton(page)).toHaveText('0.00');
+
+  await box(page, secondPayable.docnum).click();
+  await expect(payButton(page)).toHaveText('3960.00');
+  await payButton(page).click();
+  await expect(sheet(page)).toContainText('Balance Initiated successfully');
+  await expect(row(page, secondPayable.docnum)).toHaveCount(0);
+  expect((await actionCounts())[PAID_PAYOUTS]).toBe(2);
 });
 
 test('"Confirm" of the unconfirmed trip opens that trip', async ({ page }) => {

@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
 import { actionCounts, DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { uploadLrPhoto } from './support/lrUpload.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The action bar of the trip detail and the LR and e-way bill screen.
 const home = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
 const bar = (page: Page) => page.getByTestId('trip-action-bar');
-
-async function jpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#144366';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -43,18 +31,7 @@ test('an LR photo and an e-way bill number bring the trip to its advance, greyed
   await expect(page).toHaveURL(new RegExp(`/upload-lr/${tripId}$`));
   await expect(page.locator('ion-title').last()).toHaveText('Upload LR / Builty');
 
-  await page.getByTestId('lr-card').getByTestId('file-upload-tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .locator('ion-modal[data-testid="upload-source-sheet"]')
-    .filter({ visible: true })
-    .getByTestId('gallery-row')
-    .click();
-  await (await chooser).setFiles({ name: 'lr.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  const preview = page.locator('ion-modal[data-testid="upload-preview-sheet"]').filter({ visible: true });
-  await preview.getByRole('button', { name: 'Submit' }).click();
-  await expect(preview).toHaveCount(0);
-  await expect(page.getByTestId('lr-card').getByTestId('file-upload-tile')).toHaveCount(0);
+  await uploadLrPhoto(page);
 
   const field = page.getByTestId('ewaybill-input').locator('input');
   await field.pressSequentially('123456789012');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ADVANCE_DEMO, ADVANCE_TRIP } from '../sandbox/seed/advance.ts';
-import { actionCounts, graphqlAs, resetSandbox } from './support/sandbox.ts';
+import { actionCounts, graphqlAs, resetSandbox, updateTrip } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The take-advance screen against the sandbox's advance partners (sandbox/seed/advance.ts).
@@ -48,6 +48,25 @@ test('the first advance: 70% by default, 90% chosen, the account ticked, one pay
   expect(await paymentsOf(user.idToken, ADVANCE_TRIP.fresh)).toEqual([{ amount: 90000, mode: 'BANK' }]);
   // 1.5 s later the screen leaves for the trip detail
   await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`), { timeout: 5000 });
+});
+
+test('taken from the trip detail, the advance leaves the trip detail once in the history', async ({
+  page,
+}) => {
+  await updateTrip(ADVANCE_TRIP.fresh, { trip_status_id: 5, loaded: 'Yes', lr_status_id: 2 });
+  await openSignedIn(page, ADVANCE_DEMO.main.mobile, '/trips', noBlocker);
+  await page.locator(`[data-testid="trip-card"][data-trip-id="${ADVANCE_TRIP.fresh}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`));
+  await page.getByTestId('trip-action-bar').getByRole('button', { name: 'Take advance' }).click();
+  await expect(page.getByTestId('advance-summary')).toBeVisible();
+  await page.getByTestId('verify-account').click();
+  await payButton(page).click();
+  await expect(page.getByTestId('result-sheet')).toContainText('Advance initiated successfully');
+  await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`), { timeout: 5000 });
+  await expect(page.getByTestId('trip-action-bar')).toBeVisible();
+  // one step back is the list the trip was opened from, not the trip detail a second time
+  await page.goBack();
+  await expect(page).toHaveURL(/\/trips$/);
 });
 
 test('a double tap on pay records one payment', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
 import { actionCounts, DEMO_NUMBERS, resetSandbox, updateTrip } from './support/sandbox.ts';
+import { uploadLrPhoto } from './support/lrUpload.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The quick actions of the trip detail: unloading claim, rating, support callback and the entries
@@ -37,6 +38,61 @@ test('an unloading claim fetches one token, sends one claim and refreshes the pa
   await expect(page.getByTestId('payment-row')).toHaveCount(2);
   const counts = await actionCounts();
   expect([counts.token, counts.unloading_charge_process]).toEqual([1, 1]);
+});
+
+test('a second claim goes through on the same visit, in whole rupees: 11.5 is paid as 11, 10.5 sent as 10', async ({
+  page,
+}) => {
+  const sent = watchOperations(page);
+  await openSignedIn(page, home, '/trips/5006', noBlocker);
+  await expect(page.getByTestId('payment-row')).toHaveCount(1);
+  const sheet = page.locator('ion-modal[data-testid="unloading-charge-sheet"]');
+  const claim = async (amount: string) => {
+    await quick(page).getByTestId('quick-unloading-charges').click();
+    await expect(sheet.getByTestId('claim-amount').locator('input')).toHaveAttribute('type', 'number');
+    await sheet.getByTestId('claim-amount').locator('input').fill(amount);
+    await sheet.getByTestId('claim-description').locator('input').fill('Crew');
+    await sheet.getByRole('button', { name: 'Request' }).click();
+    await expect(sheet).toBeHidden();
+  };
+  await quick(page).getByTestId('quick-unloading-charges').click();
+  await expect(sheet.getByTestId('claim-amount').locator('input')).toHaveValue('0');
+  await sheet.getByTestId('claim-amount').locator('input').fill('500');
+  await sheet.getByTestId('claim-description').locator('input').fill('Crew');
+  await sheet.getByRole('button', { name: 'Request' }).click();
+  await expect(page.locator('ion-toast')).toHaveText(/credited to the wallet/);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('payment-row')).toHaveCount(2);
+
+  await claim('11.5');
+  await expect(page.getByTestId('payment-row')).toHaveCount(3);
+  await claim('10.5');
+  await expect(page.locator('ion-toast').last()).toHaveText(/Enter a Valid amount/);
+  expect(sent('unloadingCharge').map((variables) => variables.amount)).toEqual([500, 11, 10]);
+  const counts = await actionCounts();
+  expect([counts.token, counts.unloading_charge_process]).toEqual([3, 3]);
+  await expect(page.getByTestId('payment-row')).toHaveCount(3);
+});
+
+test('trip 2204 with its LR uploaded and pending: the quick "Take advance" explains the block and pays nothing', async ({
+  page,
+}) => {
+  const tripId = TRIPS_TAB.noLrTripId;
+  await openSignedIn(page, home, `/trips/${tripId}`, noBlocker);
+  await quick(page).getByTestId('quick-upload-lr').click();
+  await expect(page).toHaveURL(new RegExp(`/upload-lr/${tripId}$`));
+  await uploadLrPhoto(page);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/trips/${tripId}$`));
+  await expect(page.getByTestId('action-hint')).toHaveText('LR/Builty verification takes up-to 30 minutes.');
+
+  const entry = quick(page).getByTestId('quick-take-advance');
+  await expect(entry).toHaveAttribute('data-greyed', 'false');
+  await entry.click();
+  await expect(page.getByTestId('result-sheet')).toContainText('LR not verified,Please wait for some time');
+  await expect(page).toHaveURL(new RegExp(`/trips/${tripId}$`));
+  const counts = await actionCounts();
+  expect([counts.token ?? 0, counts.advance_app_combined ?? 0]).toEqual([0, 0]);
 });
 
 test('a claim above the limit is refused on the sheet and sends nothing', async ({ page }) => {
@@ -104,5 +160,5 @@ test('the further entries follow the step the action bar offers', async ({ page 
   await updateTrip(5005, { take_first_advance: true });
   await page.reload();
   await quick(page).getByTestId('quick-take-advance').click();
-  await expect(page).toHaveURL(/\/tripAdvance\/5005$/);
+  await expect(page).toHaveURL(/\/tripAdvance\/5005\??$/);
 });

@@ -108,6 +108,9 @@ test('three typed characters of a truck number filter the list, two do not', asy
 });
 
 async function scrollToEnd(page: Page) {
+  // the spinner of the last page ends 500 ms after it fired: only then does the end of the list
+  // ask for the next page
+  await expect(page.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
   await page.getByTestId('paid-trip-card').last().scrollIntoViewIfNeeded();
 }
 

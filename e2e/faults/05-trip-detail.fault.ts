@@ -12,6 +12,12 @@ faultTable(
     take: (page) => openSignedIn(page, home, '/trips/5005', noBlocker),
     again: (page) => page.reload(),
     failure: (page) => page.getByTestId('read-failed').last(),
+    keeps: 'the body of an empty trip',
+    kept: async (page) => {
+      await expect(page.locator('ion-title').last()).toHaveText('#5005 |');
+      await expect(page.getByText('Payment details')).toBeVisible();
+      await expect(page.getByTestId('trip-action-bar')).toHaveCount(0);
+    },
     through: (page) => expect(page.locator('ion-title').last()).toHaveText('#5005 | KA01EF9012'),
   },
   5,

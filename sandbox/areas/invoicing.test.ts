@@ -54,6 +54,27 @@ describe('invoice drafts', () => {
     expect(trip?.trip_ratings).toEqual([]);
   });
 
+  it('records the resent rating with the draft, and takes the 0 of an unrated trip as no rating', async () => {
+    const home = asPartner('home');
+    const unrated = await home.query(
+      print(invoiceDraftMutation),
+      vars(5006, { withRating: true, rating: 0, ratingTagIds: [], isSkipped: false, newApp: true }),
+    );
+    expect(unrated.errors).toBeUndefined();
+    expect((await detail(home, 5006))?.trip_ratings).toEqual([]);
+    const rated = await home.query(
+      print(invoiceDraftMutation),
+      vars(5006, { withRating: true, rating: 4, ratingTagIds: [], isSkipped: false, newApp: true }),
+    );
+    expect(rated.errors).toBeUndefined();
+    expect((await detail(home, 5006))?.trip_ratings).toMatchObject([{ rating: 4 }]);
+    const zeroAfter = await home.query(
+      print(invoiceDraftMutation),
+      vars(5006, { withRating: true, rating: 0, ratingTagIds: [], isSkipped: false, newApp: true }),
+    );
+    expect(zeroAfter.errors?.[0].message).toBe('Rating Required');
+  });
+
   it.each([
     ['another partner', 'kyc', 5006, {}, 'Trip not found'],
     ['a trip not yet at its destination', 'home', 5005, {}, 'Trip is not delivered yet'],

@@ -21,7 +21,7 @@ type Demo = ReturnType<typeof asPartner>;
 const tokenFor = async (demo: Demo) => (await demo.query(tokenQuery, { refId: 1 })).data!.token as string;
 const pay = (demo: Demo, token: string, docentries: string[], more: Record<string, unknown> = {}) =>
   demo.query(payout, { created_by: '9000000001', docentries, token, partner_id: 1, ...more });
-const { payable, unconfirmed, owed } = POD_BALANCE;
+const { payable, unconfirmed, owed, secondPayable } = POD_BALANCE;
 
 beforeEach(() => {
   wallet.reset?.();
@@ -38,6 +38,7 @@ describe('POD balance payout', () => {
           positiveTrips: [
             { docnum: payable.docnum, amount: 10000, fee: 100, is_partner_confirmed: true },
             { docnum: unconfirmed.docnum, amount: 6000, fee: 60, is_partner_confirmed: false },
+            { docnum: secondPayable.docnum, amount: 4000, fee: 40, is_partner_confirmed: true },
           ],
           negativeTrips: [{ docnum: owed.docnum, amount: -2000, fee: 10 }],
         },
@@ -62,7 +63,10 @@ describe('POD balance payout', () => {
     expect(data).toMatchObject({
       partner_invoice_to_wallet: {
         negativeTrips: { negative_balance: 0 },
-        edges: { positiveTrips: [{ docnum: unconfirmed.docnum }], negativeTrips: [] },
+        edges: {
+          positiveTrips: [{ docnum: unconfirmed.docnum }, { docnum: secondPayable.docnum }],
+          negativeTrips: [],
+        },
       },
     });
   });

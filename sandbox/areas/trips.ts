@@ -99,6 +99,9 @@ export const trips: SandboxArea = {
     partner_trip_rating: (_p, { trip_id, rating, rating_tag_ids }, { db, session }) => {
       const trip = ownTrip(db, session, trip_id);
       const stars = Number(rating);
+      // the invoice draft resends the trip's rating, 0 while the trip has none: nothing to record
+      const rated = db.all('trip_rating').some((r) => r.trip_id === trip.id);
+      if (stars === 0 && !rated) return { id: null };
       if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw actionError('Rating Required');
       const tagIds = ((rating_tag_ids ?? []) as unknown[]).map(Number);
       if (tagIds.some((id) => !db.byPk('rating_tag', id))) throw actionError('Unknown rating tag');

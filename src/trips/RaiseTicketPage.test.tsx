@@ -10,8 +10,15 @@ vi.mock('@/foundation/api/restClient', async (original) => ({
 }));
 
 const { RaiseTicketPage } = await import('./RaiseTicketPage');
+const { usePodBalanceTrips } = await import('./data');
 
-const record = (credits: unknown[] = []) => ({
+/** An open POD balance list, to see that a raised ticket refreshes it. */
+function PodBalanceProbe() {
+  usePodBalanceTrips('C1', 1);
+  return null;
+}
+
+const record = (credits: unknown[] = [], tripRate = 20000) => ({
   data: [
     {
       id: 41,
@@ -19,7 +26,7 @@ const record = (credits: unknown[] = []) => ({
       truck_type_id: 1,
       trip_status: { name: 'Invoiced' },
       loading_unloading_points: [],
-      trip_payables: [{ name: 'Trip Rate', amount: 20000 }],
+      trip_payables: [{ name: 'Trip Rate', amount: tripRate }],
       credit_debits: credits,
     },
   ],
@@ -28,14 +35,16 @@ const record = (credits: unknown[] = []) => ({
 
 const ticketRoute = { path: '/raiseTicket/41', route: '/raiseTicket/:tripId' };
 
-async function raiseTripRate() {
-  await waitFor(() => expect(screen.getAllByTestId('ticket-invoiced')[0].textContent).toBe('20000'));
+async function raiseTripRate(invoiced = '20000') {
+  await waitFor(() => expect(screen.getAllByTestId('ticket-invoiced')[0].textContent).toBe(invoiced));
   fireEvent.click(screen.getAllByTestId('ticket-edit')[0]);
   const amount = await screen.findByTestId('ticket-amount');
   fireEvent(amount, new CustomEvent('ionInput', { detail: { value: '21500' } }));
   fireEvent.click(screen.getByTestId('ticket-sheet-submit'));
   await waitFor(() => expect(screen.getAllByTestId('ticket-actual')[0].textContent).toBe('21500'));
 }
+
+const drafted = { data: { trip_invoice_draft: { id: 1 }, createBulkCredit: { success: true, message: '' } } };
 
 beforeEach(() => {
   get.mockReset();
@@ -48,6 +57,9 @@ describe('RaiseTicketPage', () => {
     renderScreen(<RaiseTicketPage />, {}, ticketRoute);
     await waitFor(() => expect(get).toHaveBeenCalled());
     expect(screen.queryByTestId('ticket-edit')).toBeNull();
+    expect(screen.getAllByTestId('ticket-invoiced').map((cell) => cell.textContent)).toEqual(
+      Array(6).fill('0'),
+    );
     expect(screen.getByTestId('raise-ticket-submit').getAttribute('disabled')).not.toBeNull();
   });
 
@@ -84,5 +96,55 @@ describe('RaiseTicketPage', () => {
     await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(2));
     expect(get).toHaveBeenCalledTimes(2);
     expect(api.named('trip_invoice_draft')[1].variables).toMatchObject({ request: [] });
+  });
+
+  it('keeps the typed rows through failed submissions and still asks for a credit held before', async () => {
+    // a request of an earlier ticket of the same type was on record before this page opened
+    const earlier = [{ id: 5, issue_category_type_id: 3, credit_debit_type_id: 14, amount: 200 }];
+    get.mockResolvedValue(record(earlier));
+    let calls = 0;
+    const api = renderScreen(
+      <RaiseTicketPage />,
+      { trip_invoice_draft: () => (++calls <= 2 ? { errors: ['Network glitch'] } : drafted) },
+      ticketRoute,
+    );
+    await raiseTripRate();
+    const submit = screen.getByTestId('raise-ticket-submit');
+    for (const sent of [1, 2]) {
+      await waitFor(() => expect(submit.getAttribute('disabled')).toBeNull());
+      fireEvent.click(submit);
+      await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(sent));
+    }
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(submit.getAttribute('disabled')).toBeNull());
+    expect(screen.getAllByTestId('ticket-actual')[0].textContent).toBe('21500');
+    fireEvent.click(submit);
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(3));
+    expect(api.named('trip_invoice_draft').map((op) => op.variables.request)).toEqual(
+      Array(3).fill([expect.objectContaining({ credit_debit_type_id: 14, amount: 1500 })]),
+    );
+  });
+
+  it('takes the invoiced amount as it stands and refreshes the POD balance list', async () => {
+    get.mockResolvedValueOnce(record([], 20000.4));
+    const api = renderScreen(
+      <>
+        <RaiseTicketPage />
+        <PodBalanceProbe />
+      </>,
+      {
+        trip_invoice_draft: () => drafted,
+        getPodBalanceTrips: () => ({ data: { partner_invoice_to_wallet: null } }),
+      },
+      ticketRoute,
+    );
+    await raiseTripRate('20000.4');
+    fireEvent.click(screen.getByTestId('raise-ticket-submit'));
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(1));
+    expect(api.named('trip_invoice_draft')[0].variables).toMatchObject({
+      partnerTripPrice: 21500,
+      request: [{ credit_debit_type_id: 14, amount: 1499.6 }],
+    });
+    await waitFor(() => expect(api.named('getPodBalanceTrips')).toHaveLength(2));
   });
 });

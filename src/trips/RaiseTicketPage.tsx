@@ -18,7 +18,8 @@ import {
   creditRequests,
   draftVariables,
   LOADING_HALTING,
-  requestedTypes,
+  requestIds,
+  typesRequestedSince,
   UNLOADING_HALTING,
   type ChargeRow,
 } from './tickets/ticketModel';
@@ -39,9 +40,13 @@ export function RaiseTicketPage() {
   const sending = useRef(false);
   // after a failure the credits on record are read again before the next submission
   const mustReread = useRef(false);
+  // the requests on record at the first read; a later read never rebuilds the typed rows
+  const firstRead = useRef<Set<string> | null>(null);
 
   useEffect(() => {
-    if (record) setRows(chargeRows(record.trip_payables ?? []));
+    if (!record || firstRead.current) return;
+    firstRead.current = requestIds(record.credit_debits ?? []);
+    setRows(chargeRows(record.trip_payables ?? []));
   }, [record]);
   useEffect(() => {
     if (failed) void toastNotifier().error(t('Please contact partner support'));
@@ -70,7 +75,7 @@ export function RaiseTicketPage() {
     let done = false;
     try {
       const onRecord = mustReread.current ? await reload() : record;
-      const already = requestedTypes(onRecord?.credit_debits ?? []);
+      const already = typesRequestedSince(onRecord?.credit_debits ?? [], firstRead.current ?? new Set());
       await raise({
         variables: {
           ...draftVariables(tripId, rows, {
@@ -108,13 +113,11 @@ export function RaiseTicketPage() {
 
   return (
     <PageLayout screenName="RAISE_TICKET" title={t('Raise Ticket')} showBackButton footer={footer}>
-      {!record ? (
-        failed ? null : (
-          <PageLoader />
-        )
+      {!record && !failed ? (
+        <PageLoader />
       ) : (
         <div className="min-h-full bg-[var(--ion-color-light)] pb-4">
-          <TripCard trip={record as unknown as TripCardRow} tab="ticket" allowRoute={false} />
+          {record && <TripCard trip={record as unknown as TripCardRow} tab="ticket" allowRoute={false} />}
           <div className="m-3 rounded-md bg-white p-3 shadow" data-testid="ticket-table">
             <div className="grid grid-cols-[2fr_1fr_1fr_2rem] gap-2 text-xs font-semibold text-gray-500">
               <span>Type</span>
@@ -136,14 +139,19 @@ export function RaiseTicketPage() {
                 <span className="text-right" data-testid="ticket-actual">
                   {row.actual}
                 </span>
-                <button
-                  type="button"
-                  aria-label={`edit ${row.label}`}
-                  data-testid="ticket-edit"
-                  onClick={() => setEditing(row)}
-                >
-                  <IonIcon icon={createOutline} />
-                </button>
+                {/* without the trip record nothing can be sent, so nothing is edited */}
+                {record ? (
+                  <button
+                    type="button"
+                    aria-label={`edit ${row.label}`}
+                    data-testid="ticket-edit"
+                    onClick={() => setEditing(row)}
+                  >
+                    <IonIcon icon={createOutline} />
+                  </button>
+                ) : (
+                  <span />
+                )}
               </div>
             ))}
             <IonInput

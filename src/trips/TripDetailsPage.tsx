@@ -22,14 +22,14 @@ export function TripDetailsPage() {
     );
   }
   if (firstLoading) return <FullScreenLoader />;
-  if (error && !trip) {
-    return (
-      <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL} showBackButton>
-        <ReadFailedState error={error} />
-      </PageLayout>
-    );
-  }
-  return <TripDetailsBody tripId={tripId} tripDetail={trip} />;
+  // a failed read shows the body of an empty trip, with the reason above it
+  return (
+    <TripDetailsBody
+      tripId={tripId}
+      tripDetail={trip}
+      notice={error && !trip ? <ReadFailedState error={error} /> : undefined}
+    />
+  );
 }
 
 export default TripDetailsPage;

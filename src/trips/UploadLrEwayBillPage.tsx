@@ -16,9 +16,10 @@ import { TripCard } from './cards/TripCard';
 import { useSubmitEwayBill, useUploadLrTrip } from './data';
 import { routeTripId } from './detail/tripDetailModel';
 import { ewayBillDigits, lrFacts, showEwayBill } from './lr/ewayBill';
+import { leaveAndReload } from './leaveAndReload';
 
 // Back at the trip with a fresh load, so the trip detail shows the new stage.
-const returnToTrip = (tripId: number) => window.location.replace(`/trips/${tripId}`);
+const returnToTrip = (tripId: number) => leaveAndReload(`/trips/${tripId}`);
 
 export function UploadLrEwayBillPage() {
   const { t } = useTranslation();

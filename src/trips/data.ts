@@ -46,7 +46,13 @@ import {
 } from './quickActions/documents';
 
 // An upload or delete of a trip's files shows at once on the screens that list them.
-registerFileViews(tripDetailQuery, uploadLrTripDetailQuery, invoicingFilesQuery, invoicingSummaryQuery);
+registerFileViews(
+  tripDetailQuery,
+  tripCommentsQuery,
+  uploadLrTripDetailQuery,
+  invoicingFilesQuery,
+  invoicingSummaryQuery,
+);
 
 export const PAID_PAGE_SIZE = appConstants.limit_50;
 
@@ -244,7 +250,7 @@ export function useTrafficAgent(tripId: number | null) {
 
 /** Marks an arrival (source_in or destination_in); the trip moves on with the refetch. */
 export function useUpdateTripStatus() {
-  return useMutation(updateTripStatusMutation, { refetchQueries: [tripDetailQuery] });
+  return useMutation(updateTripStatusMutation, { refetchQueries: [tripDetailQuery, tripCommentsQuery] });
 }
 
 const confirmInvoice = (tripId: number, createdBy: string) =>
@@ -265,7 +271,9 @@ export function usePartnerConfirmation() {
       run([tripId, createdBy], {
         onCompleted: () => {
           callbacks.onDone();
-          void client.refetchQueries({ include: [tripDetailQuery] });
+          void client.refetchQueries({
+            include: [tripDetailQuery, tripCommentsQuery, getPodBalanceTripsQuery],
+          });
         },
         onError: ({ message }) => callbacks.onError(message),
       }),
@@ -290,7 +298,7 @@ export function useUploadLrTrip(tripId: number | null) {
 }
 
 export function useSubmitEwayBill() {
-  return useMutation(submitEwayBillMutation, { refetchQueries: [tripDetailQuery] });
+  return useMutation(submitEwayBillMutation, { refetchQueries: [tripDetailQuery, tripCommentsQuery] });
 }
 
 /**
@@ -300,7 +308,7 @@ export function useSubmitEwayBill() {
 export function useUnloadingChargeClaim() {
   const client = useApolloClient();
   const [claim] = useMutation(unloadingChargeMutation, {
-    refetchQueries: [tripDetailQuery, tripPaymentsQuery],
+    refetchQueries: [tripDetailQuery, tripCommentsQuery, tripPaymentsQuery],
   });
   return useCallback(
     async (
@@ -341,7 +349,7 @@ export function useTripRating(tripId: number | null) {
 }
 
 export function useRateTrip() {
-  return useMutation(partnerTripRatingMutation, { refetchQueries: [tripDetailQuery] });
+  return useMutation(partnerTripRatingMutation, { refetchQueries: [tripDetailQuery, tripCommentsQuery] });
 }
 
 export function useTripSupport(tripId: number | null) {
@@ -498,8 +506,8 @@ export function useHaltingStandard() {
 
 export function useSubmitInvoiceDraft() {
   return useMutation(invoiceDraftMutation, {
-    variables: { withExit: true },
-    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery],
+    variables: { withExit: true, withRating: true },
+    refetchQueries: [invoicingDetailQuery, invoicingSummaryQuery, tripDetailQuery, tripCommentsQuery],
   });
 }
 
@@ -516,6 +524,12 @@ export function useInvoicingSummary(tripId: number | null) {
 export function useRaiseTicket() {
   return useMutation(invoiceDraftMutation, {
     variables: { withCredits: true },
-    refetchQueries: [tripDetailQuery, tripCommentsQuery, invoicingDetailQuery, invoicingSummaryQuery],
+    refetchQueries: [
+      tripDetailQuery,
+      tripCommentsQuery,
+      getPodBalanceTripsQuery,
+      invoicingDetailQuery,
+      invoicingSummaryQuery,
+    ],
   });
 }

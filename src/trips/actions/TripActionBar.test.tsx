@@ -1,9 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
-import { TripActionBar } from './TripActionBar';
+import { usePodBalanceTrips, useTripComments } from '../data';
+
+const post = vi.hoisted(() => vi.fn());
+vi.mock('@/foundation/api/restClient', async (original) => ({
+  ...(await original<typeof import('@/foundation/api/restClient')>()),
+  restClient: { get: vi.fn(), post },
+}));
+
+const { TripActionBar } = await import('./TripActionBar');
+
+/** The trip's comments and an open POD balance list, as the trip detail's neighbours hold them. */
+function Neighbours() {
+  useTripComments(7);
+  usePodBalanceTrips('C1', 1);
+  return null;
+}
 
 const row = (status: number, extra: Record<string, unknown> = {}, partner: Record<string, unknown> = {}) =>
   ({
@@ -32,6 +47,7 @@ function renderBar(trip: TripDetailRow, path = '/trips/7') {
 }
 
 beforeEach(async () => {
+  post.mockReset();
   initTranslations();
   await changeLanguage('en');
 });
@@ -71,4 +87,32 @@ describe('TripActionBar', () => {
       expect(screen.getByTestId('elsewhere').textContent).toBe('/tripAdvance/7?isBlocker=true'),
     );
   });
+
+  it.each([
+    ['"Reached loading point"', row(3), 'Reached loading point', 'tripDetail_comments'],
+    ['"Confirm"', row(12, { pod_verified_at: '2026-03-01T10:00:00' }), 'Confirm', 'getPodBalanceTrips'],
+  ])(
+    '%s reads the trip again with its comments and the POD balance list',
+    async (_case, trip, label, name) => {
+      post.mockResolvedValue({ data: { success: true, message: '' } });
+      const api = renderScreen(
+        <>
+          <TripActionBar tripDetail={trip} tripId={7} updatedBy="9000000001" />
+          <Neighbours />
+        </>,
+        {
+          support_contact: support,
+          tripDetail_comments: () => ({ data: { trip_by_pk: { id: 7, trip_comments: [] } } }),
+          getPodBalanceTrips: () => ({ data: { partner_invoice_to_wallet: null } }),
+          update_trip_status: () => ({
+            data: { update_trip: { returning: [{ id: 7, trip_status_id: 4 }] } },
+          }),
+        },
+        { path: '/trips/7', route: '/trips/:tripId' },
+      );
+      await waitFor(() => expect(api.named(name)).toHaveLength(1));
+      fireEvent.click(screen.getByText(label));
+      await waitFor(() => expect(api.named(name)).toHaveLength(2));
+    },
+  );
 });

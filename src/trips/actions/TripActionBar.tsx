@@ -14,7 +14,9 @@ import { commonUtils } from '@/foundation/util/commonUtils';
 import { usePartnerConfirmation, useUpdateTripStatus } from '../data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 import {
+  advancePageTitle,
   advancePath,
+  advanceTap,
   blockedReason,
   chooseEntry,
   localNow,
@@ -70,13 +72,8 @@ export function TripActionBar({ tripDetail, tripId, updatedBy }: TripActionBarPr
   };
 
   const openAdvance = () => {
-    const page = isBlocker
-      ? 'Blocker'
-      : isFromAccount
-        ? 'Account'
-        : appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL;
     commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.BOTTOM_BUTTON_TO_ADVANCE_PAGE, {
-      pageTitle: commonUtils.constructPageTitle(page),
+      pageTitle: advancePageTitle(isBlocker, isFromAccount),
     });
     navigate(advancePath(tripId, isBlocker, isFromAccount));
   };
@@ -93,8 +90,7 @@ export function TripActionBar({ tripDetail, tripId, updatedBy }: TripActionBarPr
         return navigate(appConstants.Trip_Balance);
       case 'intransit':
         if (trip.loaded === 'Yes' && !trip.takeFirstAdvance) return void markArrival('destination_in');
-        if (trip.partnerCanTakeAdvance) return openAdvance();
-        return setPrimaryOnly(true);
+        return advanceTap(trip).kind === 'open' ? openAdvance() : setPrimaryOnly(true);
       default:
         return undefined;
     }

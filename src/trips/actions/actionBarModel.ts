@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { appConstants } from '@/foundation/config/appConstants';
 import type { TripView } from '@/foundation/model';
+import { commonUtils } from '@/foundation/util/commonUtils';
 
 const { tripStatus, lrStatus } = appConstants;
 
@@ -125,6 +126,28 @@ export function blockedReason(trip: TripView): BlockedReason {
   if (f.draftCharges) return { title: 'balanceProcessedOnPodSubmission', description: '' };
   return { title: 'Contact support', description: '' };
 }
+
+export type AdvanceTap =
+  { kind: 'explain'; reason: BlockedReason } | { kind: 'primaryOnly' } | { kind: 'open' };
+
+/**
+ * What a tap on "Take advance" does, wherever it is offered: the explanation while the bar's step is
+ * disabled or the trip is blocked, the primary-number sheet for a user who may not take an advance,
+ * else the take-advance screen.
+ */
+export function advanceTap(trip: TripView): AdvanceTap {
+  const entry = chooseEntry(trip);
+  if (!entry || entry.disabled || barFacts(trip).blocked)
+    return { kind: 'explain', reason: blockedReason(trip) };
+  if (!trip.partnerCanTakeAdvance) return { kind: 'primaryOnly' };
+  return { kind: 'open' };
+}
+
+/** The analytics page of the mode the trip detail was opened in. */
+export const advancePageTitle = (isBlocker: boolean, isFromAccount: boolean) =>
+  commonUtils.constructPageTitle(
+    isBlocker ? 'Blocker' : isFromAccount ? 'Account' : appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL,
+  );
 
 /** Whole days since the truck left the destination; null without a time. */
 export function podPendingDays(destinationOut: string | null | undefined, now: dayjs.ConfigType = undefined) {

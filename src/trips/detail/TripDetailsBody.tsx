@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
@@ -14,9 +15,11 @@ import type { TripDetailRow } from './tripDetailTypes';
 export interface TripDetailsBodyProps {
   tripId: number | null;
   tripDetail: TripDetailRow | null;
+  /** shown above the blocks, such as why the trip could not be read */
+  notice?: ReactNode;
 }
 
-export function TripDetailsBody({ tripId, tripDetail }: TripDetailsBodyProps) {
+export function TripDetailsBody({ tripId, tripDetail, notice }: TripDetailsBodyProps) {
   const { t } = useTranslation();
   const session = useSession();
   const trip = dataMappers.tripMapper(tripDetail);
@@ -34,6 +37,7 @@ export function TripDetailsBody({ tripId, tripDetail }: TripDetailsBodyProps) {
       }
     >
       <div className="min-h-full bg-[var(--ion-color-light)] pb-24" data-testid="trip-detail">
+        {notice}
         <TripSummaryBlock tripId={tripId} trip={trip} />
         {blocks.trafficAgent && tripId && <TrafficAgentCard tripId={tripId} />}
         {blocks.quickActions && (

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonInput, IonRadio, IonRadioGroup, useIonViewWillEnter } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -90,6 +90,13 @@ export function InvoiceDraftForm({ tripId }: InvoiceDraftFormProps) {
     const next = automaticAnswer(sum, draftCount > 0);
     if (next) setAnswer(next);
   }, [sum, draftCount]);
+  // and again at each entry of the screen
+  const answerOnEntry = useRef(() => {});
+  answerOnEntry.current = () => {
+    const next = automaticAnswer(sum, draftCount > 0);
+    if (next) setAnswer(next);
+  };
+  useIonViewWillEnter(() => answerOnEntry.current());
 
   const evidence = useMemo(() => evidenceOf(files), [files]);
   const pods = files.filter((file) => file.type === appConstants.fileType.pod);

@@ -111,9 +111,8 @@ export const haltingQuery = graphql(`
   }
 `);
 
-// One partner draft from the invoice form (with its unloading exit time) or from a raised ticket
-// (with its credit requests). The rating is not resent: this form has no stars of its own, and
-// resending the stored one with no tags would wipe the tags the partner chose.
+// One partner draft from the invoice form (with its unloading exit time and the trip's rating
+// recorded again) or from a raised ticket (with its credit requests).
 export const invoiceDraftMutation = graphql(`
   mutation trip_invoice_draft(
     $tripId: Int!
@@ -137,6 +136,11 @@ export const invoiceDraftMutation = graphql(`
     $tripSetInput: trip_set_input
     $withCredits: Boolean = false
     $request: [createBulkCreditInput]
+    $withRating: Boolean = false
+    $rating: Int = 0
+    $ratingTagIds: [Int!]
+    $isSkipped: Boolean
+    $newApp: Boolean
   ) {
     trip_invoice_draft(
       partner_charge: {
@@ -172,6 +176,15 @@ export const invoiceDraftMutation = graphql(`
     createBulkCredit(request: $request) @include(if: $withCredits) {
       success
       message
+    }
+    partner_trip_rating(
+      trip_id: $tripId
+      rating: $rating
+      rating_tag_ids: $ratingTagIds
+      is_skipped: $isSkipped
+      new_app: $newApp
+    ) @include(if: $withRating) {
+      id
     }
   }
 `);

@@ -117,6 +117,11 @@ describe('a saved draft', () => {
     expect(automaticAnswer(0, false)).toBeNull();
   });
 
+  it('shows its day counts as the texts the day selects offer', () => {
+    const form = prefillValues(trip, { days: 3, loading_halting_days: 0, trip_invoice_draft_charges: [] });
+    expect([form.haltingDays, form.loadingHaltingDays]).toEqual(['3', '0']);
+  });
+
   it('without one takes the trip price and no day counts', () => {
     expect(prefillValues({ partner_price: 45000 }, undefined)).toMatchObject({
       tripPrice: 45000,
@@ -160,7 +165,8 @@ describe('the draft sent', () => {
     });
     expect(sent).toMatchObject({ partnerTripPrice: 45000, draftRemarks: 'x' });
     expect(sent.tripSetInput.destination_out).toBe('2026-12-20T10:00:00');
-    expect(sent).not.toHaveProperty('rating');
+    // the rating goes again with the draft, the form's own (the trip's first, else 0)
+    expect(sent).toMatchObject({ rating: 0, ratingTagIds: [], isSkipped: false, newApp: true });
   });
 });
 

@@ -151,11 +151,15 @@ export function prefillValues(
     if (key) Object.assign(values, { [key]: charge.partner_requested_amount ?? null });
   }
   values.tripPrice = draft?.partner_trip_price ?? trip.partner_price ?? 0;
-  values.haltingDays = draft?.days ?? null;
-  values.loadingHaltingDays = draft?.loading_halting_days ?? null;
+  // the day selects offer texts: a saved count shows as its text
+  values.haltingDays = dayText(draft?.days);
+  values.loadingHaltingDays = dayText(draft?.loading_halting_days);
   values.remarks = draft?.draft_remarks ?? '';
   return values;
 }
+
+const dayText = (days: number | null | undefined) =>
+  days === null || days === undefined ? null : String(days);
 
 /** A sum opens the expenses; a saved draft with nothing asked closes them; otherwise no change. */
 export function automaticAnswer(sum: number, hasDraft: boolean): ExpenseAnswer | null {
@@ -201,6 +205,11 @@ export function draftVariables(values: InvoiceDraftValues, context: DraftContext
     isNotToBeBilledUnloading: false,
     draftRemarks: values.remarks,
     partnerTripPrice: sendable(values.tripPrice),
+    // the trip's rating, recorded again with the draft
+    rating: values.rating,
+    ratingTagIds: values.reasonIds,
+    isSkipped: false,
+    newApp: true,
     tripSetInput: {
       destination_out: context.destinationOut || localTimestamp(context.at),
       updated_by: context.mobile ?? '',

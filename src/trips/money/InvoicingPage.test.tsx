@@ -14,7 +14,7 @@ const charge = (id: number, charge_type_id: number, partner_requested_amount: nu
   charge_type: { __typename: 'charge_type', id: charge_type_id, name: 'x' },
 });
 
-const trip = (charges: ReturnType<typeof charge>[], days = 0) => ({
+const trip = (charges: ReturnType<typeof charge>[], days = 0, ratings: { rating: number }[] = []) => ({
   __typename: 'trip',
   id: 7,
   trip_status_id: 6,
@@ -28,7 +28,7 @@ const trip = (charges: ReturnType<typeof charge>[], days = 0) => ({
   created_at: '2026-03-01T10:00:00',
   destination_out: '2026-03-03T08:00:00',
   truck: { __typename: 'truck', id: 1, truck_no: 'TN09GH3456', truck_type_id: 3 },
-  trip_ratings: [],
+  trip_ratings: ratings.map((r, i) => ({ __typename: 'trip_rating', id: i + 1, ...r })),
   loading_unloading_points: [],
   trip_payable_summary: null,
   trip_payment_summary: null,
@@ -55,6 +55,7 @@ const handlers = (row: ReturnType<typeof trip>) => ({
     data: {
       trip_invoice_draft: { __typename: 'IdReply', id: 1 },
       update_trip_by_pk: { __typename: 'trip', id: 7, destination_out: '2026-03-03T08:00:00' },
+      partner_trip_rating: { __typename: 'IdReply', id: 3 },
     },
   }),
 });
@@ -78,8 +79,8 @@ describe('InvoicingPage', () => {
     expect(submitBar().textContent).toContain('Attach Proof');
   });
 
-  it('answers "no" on an all-zero draft and sends it once, without a rating, keeping the exit time', async () => {
-    const page = open(trip([charge(1, 5, 0), charge(2, 3, 0)]));
+  it('answers "no" on an all-zero draft and sends it once with the trip\'s rating, keeping the exit time', async () => {
+    const page = open(trip([charge(1, 5, 0), charge(2, 3, 0)], 0, [{ rating: 4 }]));
     await waitFor(() => expect(submitBar().textContent).toContain('Submit'));
     expect(screen.queryByTestId('expense-form')).toBeNull();
     const button = submitBar().querySelector('ion-button')!;
@@ -92,7 +93,22 @@ describe('InvoicingPage', () => {
       withExit: true,
       tripSetInput: { destination_out: '2026-03-03T08:00:00' },
     });
-    expect(sent).not.toHaveProperty('rating');
+    expect(sent).toMatchObject({
+      withRating: true,
+      rating: 4,
+      ratingTagIds: [],
+      isSkipped: false,
+      newApp: true,
+    });
+  });
+
+  it('shows a saved draft\'s halting days in its "Days" select', async () => {
+    open(trip([charge(1, 8, 1000)], 2));
+    await waitFor(() => expect(screen.getByTestId('expense-form')).toBeTruthy());
+    const select = screen
+      .getByTestId('unloading-halting')
+      .querySelector('ion-select') as HTMLIonSelectElement;
+    expect(select.value).toBe('2');
   });
 
   it.each([

@@ -33,11 +33,14 @@ const entry = (docnum: string, amount: number, fee: number, confirmed = true) =>
   net_amount: amount,
 });
 
-const trips: Handler = () => ({
+const listOf = (positive: ReturnType<typeof entry>[], negative = [entry('3', -2000, 10)]) => ({
   data: {
     partner_invoice_to_wallet: {
       __typename: 'PodBalancePage',
-      negativeTrips: { __typename: 'PodBalanceNegative', negative_balance: -2000 },
+      negativeTrips: {
+        __typename: 'PodBalanceNegative',
+        negative_balance: negative.reduce((sum, e) => sum + e.amount, 0),
+      },
       negative_docnums: ['3'],
       pagination: {
         __typename: 'PodBalancePagination',
@@ -48,12 +51,13 @@ const trips: Handler = () => ({
       },
       edges: {
         __typename: 'PodBalanceEdge',
-        positiveTrips: [entry('1', 10000, 100), entry('2', 6000, 60, false)],
-        negativeTrips: [entry('3', -2000, 10)],
+        positiveTrips: positive,
+        negativeTrips: negative,
       },
     },
   },
 });
+const trips: Handler = () => listOf([entry('1', 10000, 100), entry('2', 6000, 60, false)]);
 const walletOf =
   (balance: number, review = 0): Handler =>
   () => ({
@@ -107,6 +111,8 @@ describe('PodBalancePage', () => {
   it('select-all picks the eligible trip: 10000 - 2000 - 110 = 7890.00, paid once', async () => {
     const api = renderPage();
     await screen.findAllByTestId('pod-balance-row');
+    // the trip id under the truck number, in the secondary colour
+    expect(screen.getAllByTestId('pod-trip-id')[0].className).toContain('--ion-color-secondary');
     await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
     tick(selectAll(), true);
     await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7890.00'));
@@ -177,4 +183,49 @@ describe('PodBalancePage', () => {
       );
     },
   );
+
+  it('after a payout clears the selection and reads the list and the token again, so a second one goes through', async () => {
+    const settled = new Set<string>();
+    let tokens = 0;
+    const api = renderPage({
+      getPodBalanceTrips: () =>
+        listOf(
+          [entry('1', 10000, 100), entry('4', 4000, 40)].filter((e) => !settled.has(e.docnum)),
+          settled.size ? [] : [entry('3', -2000, 10)],
+        ),
+      getTransactionToken: () => ({ data: { token: `tok-${++tokens}` } }),
+      invoiceToWalletTransaction: ({ docentries }) => {
+        (docentries as string[]).forEach((docnum) => settled.add(docnum));
+        settled.add('3');
+        return {
+          data: { partner_final_settlement: { __typename: 'StatusReply', status: 'OK', description: '' } },
+        };
+      },
+    });
+    const rowBox = (docnum: string) =>
+      screen
+        .getAllByTestId('pod-balance-row')
+        .find((row) => row.dataset.docnum === docnum)!
+        .querySelector('ion-checkbox')!;
+    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
+    await screen.findAllByTestId('pod-balance-row');
+    tick(rowBox('1'), true);
+    await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7890.00'));
+    fireEvent.click(payButton());
+    await screen.findByText('Balance Initiated successfully');
+    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('pod-balance-row')).toHaveLength(1));
+    expect(screen.getByTestId('sum-payout')).toHaveTextContent('0.00');
+    tick(rowBox('4'), true);
+    await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('3960.00'));
+    await waitFor(() => expect(payButton().disabled).toBe(false));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(api.named('invoiceToWalletTransaction')).toHaveLength(2));
+    expect(
+      api.named('invoiceToWalletTransaction').map((op) => [op.variables.token, op.variables.docentries]),
+    ).toEqual([
+      ['tok-1', ['1']],
+      ['tok-2', ['4']],
+    ]);
+  });
 });

@@ -47,8 +47,9 @@ export function PodBalancePage() {
   const [status, setStatus] = useState<Status | null>(null);
   const [listErrorSeen, setListErrorSeen] = useState(false);
   const [token, setToken] = useState<string | null>(null);
-  // Set in the tap before anything is awaited; kept after a payout went through until the screen is left.
+  // set in the tap before anything is awaited, released at the answer
   const latch = useRef(false);
+  // whether the payout under way went through
   const paid = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -89,7 +90,7 @@ export function PodBalancePage() {
   };
 
   const showStatus = (next: Status) => {
-    // a later answer never replaces a payout that went through
+    // within one payout, a later failure never replaces its success
     if (paid.current && !next.isSuccess) return;
     if (next.isSuccess) paid.current = true;
     setStatus(next);
@@ -98,6 +99,7 @@ export function PodBalancePage() {
   const onPay = async () => {
     if (latch.current) return;
     latch.current = true;
+    paid.current = false;
     try {
       commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.TAKE_BALANCE_CLICKS, {
         pageTitle: commonUtils.constructPageTitle(
@@ -133,7 +135,7 @@ export function PodBalancePage() {
         showStatus({ statusMessage: commonUtils.getErrorMessage(error), isSuccess: false });
       }
     } finally {
-      if (!paid.current) latch.current = false;
+      latch.current = false;
     }
   };
 

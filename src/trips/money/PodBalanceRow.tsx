@@ -45,7 +45,11 @@ export function PodBalanceRow({ trip, isChecked, handleChange, isCheckboxDisable
           onClick={opensTrip ? openTrip : undefined}
         >
           <div className="font-semibold">{hasBoth ? trip.truck_no : (trip.truck_no ?? trip.trip_id)}</div>
-          {hasBoth && <div className="font-semibold text-[var(--ion-color-medium)]">#{trip.trip_id}</div>}
+          {hasBoth && (
+            <div className="font-semibold text-[var(--ion-color-secondary)]" data-testid="pod-trip-id">
+              #{trip.trip_id}
+            </div>
+          )}
         </div>
         <div className="col-span-6 flex flex-wrap">
           <IonChip color={amount <= 0 ? 'danger' : undefined}>{trip.amount}</IonChip>

@@ -14,6 +14,8 @@ import {
 } from './documents';
 import { getTokenQuery } from '../quickActions/documents';
 import type { PaymentVariables } from './advance/advanceRules';
+import { tripDetailQuery } from '../detail/documents';
+import { tripCommentsQuery } from '../payments/documents';
 
 /** Whether the signed-in number may take the advance; read from the network on every entry. */
 export function useCanTakeAdvance(tripId: number | null) {
@@ -153,7 +155,7 @@ export interface TonnageVariables {
 /** Saves the truck's passing tonnage and, when ticked, the partner's over-tonnage acceptance. */
 export function useTruckTonAccepted() {
   const [save, { loading }] = useMutation(truckTonAcceptedMutation, {
-    refetchQueries: [tripAdvanceDetailQuery],
+    refetchQueries: [tripDetailQuery, tripCommentsQuery, tripAdvanceDetailQuery],
   });
   return {
     save: useCallback((variables: TonnageVariables) => save({ variables }), [save]),

@@ -28,6 +28,9 @@ describe('the payables', () => {
     const fee = screen.getAllByTestId('payable-row')[1];
     expect(within(fee).getByText('Hiring Charges')).toBeTruthy();
     expect(within(fee).getByText('First membership applied')).toBeTruthy();
+    expect(
+      within(within(fee).getByTestId('membership-applied')).getByTestId('membership-badge'),
+    ).toBeTruthy();
     expect(fee.querySelector('s')?.textContent).toBe('- ₹1800');
     expect(fee.textContent).toContain('₹0');
     expect(screen.getByTestId('payable-total').textContent).toBe('₹30250.5');

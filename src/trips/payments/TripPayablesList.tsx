@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
 import { useNameLocalizer, type LocalizedName } from '@/foundation/ui/nameLocalizer';
 import type { TripPaymentsView } from '@/foundation/model';
+import { MembershipBadge } from '@/membership';
 import {
   isMembershipDiscounted,
   paiseOf,
@@ -54,7 +55,11 @@ export function TripPayablesList({ payments, commissionPercent }: TripPayablesLi
                   : getCurrentLanguage(payable.trip_payable_type) || payable.name}
               </div>
               {discounted && (
-                <div className="text-[var(--ion-color-primary)]" data-testid="membership-applied">
+                <div
+                  className="flex items-center gap-1 text-[var(--ion-color-primary)]"
+                  data-testid="membership-applied"
+                >
+                  <MembershipBadge className="h-4 w-4" />
                   {t('First membership applied')}
                 </div>
               )}

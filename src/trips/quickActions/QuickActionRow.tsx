@@ -37,11 +37,14 @@ export function ExplainSheet({
   tripId,
   onDismiss,
   extra,
+  lrReject = false,
 }: {
   text: string | null;
   tripId: number | null;
   onDismiss: () => void;
   extra?: ReactNode;
+  /** the support ticket goes to the operations group as an LR rejection */
+  lrReject?: boolean;
 }) {
   return (
     <ResultSheet
@@ -52,7 +55,7 @@ export function ExplainSheet({
       actionButton={
         <>
           {extra}
-          <ContactSupportRow tripId={tripId} message={text ?? ''} />
+          <ContactSupportRow tripId={tripId} message={text ?? ''} lr_reject={lrReject} />
         </>
       }
     />

@@ -68,4 +68,48 @@ describe('TripQuickActions', () => {
     );
     expect(screen.getByTestId('quick-unloading-charges')).toBeTruthy();
   });
+
+  const inTransit = { trip_status: { id: 5, name: 'Intransit' }, take_first_advance: true };
+  const pendingLr = { ...inTransit, loaded: 'No', lr_status_id: 1, trip_files: [{ id: 1, type: 'LR' }] };
+  it.each([
+    ['an LR that waits for its check', pendingLr, {}, 'LR not verified,Please wait for some time'],
+    [
+      'a blocked wallet',
+      { ...inTransit, can_partner_take_advance: true },
+      { wallet_block: true },
+      'Account Blocked,Please contact support.',
+    ],
+    [
+      'a user who may not take an advance',
+      { ...inTransit, can_partner_take_advance: false },
+      {},
+      'Use primary number for transaction',
+    ],
+  ])('"Take advance" explains %s as the bar does and opens nothing', async (_case, extra, partner, text) => {
+    renderScreen(
+      <TripQuickActions tripDetail={row({ can_partner_take_advance: true, ...extra }, partner)} />,
+      handlers,
+      {
+        path: '/trips/7?isBlocker=true',
+        route: '/trips/:tripId',
+      },
+    );
+    fireEvent.click(screen.getByTestId('quick-take-advance'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+  });
+
+  it.each([
+    ['?isBlocker=true', '/tripAdvance/7?isBlocker=true'],
+    ['?isFromAccount=true', '/tripAdvance/7?isFromAccount=true'],
+    ['', '/tripAdvance/7'],
+  ])('"Take advance" on a trip opened with %j opens %s', async (query, target) => {
+    renderScreen(
+      <TripQuickActions tripDetail={row({ ...inTransit, can_partner_take_advance: true })} />,
+      handlers,
+      { path: `/trips/7${query}`, route: '/trips/:tripId' },
+    );
+    fireEvent.click(screen.getByTestId('quick-take-advance'));
+    expect((await screen.findByTestId('elsewhere')).textContent).toBe(target);
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonList } from '@ionic/react';
 import {
   callOutline,
@@ -14,8 +14,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers, type TripView } from '@/foundation/model';
+import { useQueryParams } from '@/foundation/ui/queryParams';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { chooseEntry } from '../actions/actionBarModel';
+import { advancePageTitle, advancePath, advanceTap, chooseEntry } from '../actions/actionBarModel';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 import { blockedFlag } from './claimModel';
 import { ExplainSheet, QuickActionRow } from './QuickActionRow';
@@ -45,9 +46,9 @@ export function TripQuickActions({ tripDetail }: { tripDetail: TripDetailRow | n
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [sheet, setSheet] = useState<'claim' | 'rating' | 'support' | null>(null);
-  const [explain, setExplain] = useState<string | null>(null);
-  // one paid unloading claim per visit of the trip
-  const claimLatch = useRef(false);
+  const [explain, setExplainText] = useState<string | null>(null);
+  const [explainLrReject, setExplainLrReject] = useState(false);
+  const params = useQueryParams();
   const trip = dataMappers.tripMapper(tripDetail);
   const tripId = trip.tripId;
   if (!tripDetail || !tripId) return null;
@@ -59,6 +60,26 @@ export function TripQuickActions({ tripDetail }: { tripDetail: TripDetailRow | n
   const primaryOnly = t('Use primary number for transaction');
   const status = trip.tripStatusId ?? 0;
   const closeSheet = () => setSheet(null);
+  const setExplain = (text: string | null) => {
+    if (text === null) setExplainLrReject(false);
+    setExplainText(text);
+  };
+
+  // the same step as the bar's "Take advance", with the mode the trip detail was opened in
+  const takeAdvance = () => {
+    const tap = advanceTap(trip);
+    if (tap.kind === 'explain') {
+      setExplainLrReject(trip.lrStatusId === appConstants.lrStatus.REJECTED);
+      return setExplain(`${t(tap.reason.title)},${tap.reason.description ? t(tap.reason.description) : ''}`);
+    }
+    if (tap.kind === 'primaryOnly') return setExplain(primaryOnly);
+    const isBlocker = Boolean(params.get('isBlocker'));
+    const isFromAccount = Boolean(params.get('isFromAccount'));
+    commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.QUICK_ACTION_TO_ADVANCE_PAGE, {
+      pageTitle: advancePageTitle(isBlocker, isFromAccount),
+    });
+    navigate(advancePath(tripId, isBlocker, isFromAccount));
+  };
 
   const guarded = (greyed: boolean, open: () => void) => () => (greyed ? setExplain(reasonText) : open());
 
@@ -79,12 +100,7 @@ export function TripQuickActions({ tripDetail }: { tripDetail: TripDetailRow | n
             icon={cashOutline}
             label={t('takeAdvance')}
             greyed={blocked}
-            onTap={guarded(blocked, () => {
-              commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.QUICK_ACTION_TO_ADVANCE_PAGE, {
-                pageTitle: commonUtils.constructPageTitle(appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL),
-              });
-              navigate(`/tripAdvance/${tripId}`);
-            })}
+            onTap={takeAdvance}
           />
         )}
         {bar?.action === 'openPodBalance' && !bar.disabled && (
@@ -158,15 +174,15 @@ export function TripQuickActions({ tripDetail }: { tripDetail: TripDetailRow | n
           />
         )}
       </IonList>
-      <UnloadingChargeSheet
-        tripDetails={tripDetail}
-        open={sheet === 'claim'}
-        close={closeSheet}
-        latch={claimLatch}
-      />
+      <UnloadingChargeSheet tripDetails={tripDetail} open={sheet === 'claim'} close={closeSheet} />
       <TripRatingSheet tripId={tripId} open={sheet === 'rating'} close={closeSheet} />
       <TripSupportSheet tripId={tripId} open={sheet === 'support'} close={closeSheet} />
-      <ExplainSheet text={explain} tripId={tripId} onDismiss={() => setExplain(null)} />
+      <ExplainSheet
+        text={explain}
+        tripId={tripId}
+        lrReject={explainLrReject}
+        onDismiss={() => setExplain(null)}
+      />
     </div>
   );
 }

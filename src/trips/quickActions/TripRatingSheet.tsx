@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonChip, IonIcon, IonSpinner } from '@ionic/react';
+import { IonChip, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { TripSheet } from './TripSheet';
+import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
@@ -38,13 +39,13 @@ export function TripRatingSheet({ tripId, open, close }: TripRatingSheetProps) {
     setReasonIds((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id]));
 
   const submit = async () => {
-    if (!rating) return void toastNotifier().error('Rating Required');
+    if (!rating) return void toastNotifier().error(t('Rating Required'));
     if (!tripId || loading) return;
     try {
       await rateTrip({
         variables: { tripId, rating, ratingTagIds: reasonIds, isSkipped: false, newApp: true },
       });
-      void toastNotifier().success('Thanks for rating!');
+      void toastNotifier().success(t('Thanks for rating!'));
       close();
     } catch (error) {
       void toastNotifier().error(commonUtils.getErrorMessage(error));
@@ -86,9 +87,16 @@ export function TripRatingSheet({ tripId, open, close }: TripRatingSheetProps) {
           );
         })}
       </div>
-      <IonButton expand="block" className="mt-4" disabled={loading} onClick={() => void submit()}>
-        {loading ? <IonSpinner name="dots" /> : t('Submit')}
-      </IonButton>
+      <div className="mt-4">
+        <LoadingButton
+          id="rating-submit"
+          label={t('Submit')}
+          expand="block"
+          loading={loading}
+          loadingText={t('Loading')}
+          handleButtonClick={submit}
+        />
+      </div>
     </TripSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type MutableRefObject } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { TripSheet } from './TripSheet';
@@ -8,21 +8,21 @@ import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useUnloadingChargeClaim } from '../data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
-import { claimAmount, claimAmountError, claimLimit } from './claimModel';
+import { claimAmount, claimAmountError, claimAmountSent, claimLimit } from './claimModel';
 
 export interface UnloadingChargeSheetProps {
   tripDetails: TripDetailRow | null;
   open: boolean;
   close: () => void;
-  /** Held from the tap until the answer, and after a paid claim for as long as the trip is shown. */
-  latch: MutableRefObject<boolean>;
 }
 
-export function UnloadingChargeSheet({ tripDetails, open, close, latch }: UnloadingChargeSheetProps) {
+export function UnloadingChargeSheet({ tripDetails, open, close }: UnloadingChargeSheetProps) {
   const { t } = useTranslation();
   const mobile = useSession().user?.mobile ?? '';
   const sendClaim = useUnloadingChargeClaim();
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useState('0');
+  // one claim per tap: held from the tap until the answer
+  const latch = useRef(false);
   const [description, setDescription] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [sending, setSending] = useState(false);
@@ -33,7 +33,8 @@ export function UnloadingChargeSheet({ tripDetails, open, close, latch }: Unload
   const descriptionError = submitted && !description.trim();
 
   const request = async () => {
-    if (latch.current) return;
+    // a closed sheet takes no tap: a claim is asked for on an open sheet only
+    if (latch.current || !open) return;
     latch.current = true;
     setSubmitted(true);
     const value = claimAmount(amount);
@@ -42,18 +43,16 @@ export function UnloadingChargeSheet({ tripDetails, open, close, latch }: Unload
       return;
     }
     setSending(true);
-    let paid = false;
     try {
       const reply = await sendClaim(trip.tripId, {
-        amount: value,
+        amount: claimAmountSent(value),
         comment: description || null,
         createdBy: mobile,
         walletcode: trip.partnerWalletCode,
       });
-      if (reply?.status === 'OK') {
-        paid = true;
-        void toastNotifier().success(reply.description || 'Unloading Charges Processed Successfully');
-      } else void toastNotifier().error(reply?.description ?? '');
+      if (reply?.status === 'OK')
+        void toastNotifier().success(reply.description || t('Unloading Charges Processed Successfully'));
+      else void toastNotifier().error(reply?.description ?? '');
       close();
     } catch (error) {
       const internal = (
@@ -62,8 +61,7 @@ export function UnloadingChargeSheet({ tripDetails, open, close, latch }: Unload
       void toastNotifier().error(internal ?? commonUtils.getErrorMessage(error));
     } finally {
       setSending(false);
-      // a paid claim keeps the latch: one claim per visit of the trip
-      latch.current = paid;
+      latch.current = false;
     }
   };
 
@@ -80,8 +78,8 @@ export function UnloadingChargeSheet({ tripDetails, open, close, latch }: Unload
         label={t('Amount')}
         labelPlacement="stacked"
         placeholder={t('placeholder.enterAmount')}
-        type="text"
-        inputmode="numeric"
+        type="number"
+        inputmode="decimal"
         value={amount}
         data-testid="claim-amount"
         onIonInput={(event) => setAmount(String(event.detail.value ?? ''))}
@@ -104,7 +102,13 @@ export function UnloadingChargeSheet({ tripDetails, open, close, latch }: Unload
       {descriptionError && (
         <div className="text-xs text-[var(--ion-color-danger)]">{t('This field is required')}</div>
       )}
-      <IonButton expand="block" className="mt-4" disabled={sending} onClick={() => void request()}>
+      <IonButton
+        expand="block"
+        className="mt-4"
+        disabled={sending}
+        data-testid="claim-request"
+        onClick={() => void request()}
+      >
         {sending ? (
           <>
             <IonSpinner name="dots" /> {t('Requesting')}

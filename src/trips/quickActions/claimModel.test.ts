@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { callbackReasons, claimAmountError, claimLimit, tagTypeFor } from './claimModel';
+import {
+  callbackReasons,
+  claimAmount,
+  claimAmountError,
+  claimAmountSent,
+  claimLimit,
+  tagTypeFor,
+} from './claimModel';
 
 describe('the unloading claim', () => {
   it.each([
@@ -17,12 +24,22 @@ describe('the unloading claim', () => {
     ['10', 17000, { key: 'Amount should be greater than 10' }],
     ['11', 17000, undefined],
     ['0', 17000, { key: 'Enter a Valid amount' }],
-    ['10.5', 17000, { key: 'Enter a Valid amount' }],
-    ['2e3', 17000, { key: 'Enter a Valid amount' }],
+    ['10.5', 17000, undefined],
+    ['10.0', 17000, { key: 'Amount should be greater than 10' }],
+    ['abc', 17000, { key: 'Enter a Valid amount' }],
     ['', 17000, { key: 'Enter a Valid amount' }],
     ['500', -5000, { key: 'Amount should not exceed', limit: -5000 }],
   ])('%j against %d', (text, limit, error) => {
     expect(claimAmountError(text, limit)).toEqual(error);
+  });
+
+  it.each([
+    ['10.5', 10],
+    ['11.5', 11],
+    ['2e3', 2000],
+    ['500', 500],
+  ])('%j is sent as %d', (text, sent) => {
+    expect(claimAmountSent(claimAmount(text)!)).toBe(sent);
   });
 });
 

@@ -7,11 +7,16 @@ export function claimLimit(partnerPrice: unknown, paymentsSum: unknown): number 
   return Math.floor((paise + 500000 + 50) / 100);
 }
 
-/** The amount as sent: whole rupees written as plain digits, else null. */
+/** The entered amount as a number (an empty field is 0), else null. */
 export function claimAmount(text: string): number | null {
   const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+  if (!trimmed) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
+
+/** What the claim sends: the whole rupees of the entered amount (10.5 goes as 10). */
+export const claimAmountSent = (amount: number) => Math.trunc(amount);
 
 /** The first failing rule's message, as a translation key with its values; nothing when it passes. */
 export function claimAmountError(text: string, limit: number): { key: string; limit?: number } | undefined {

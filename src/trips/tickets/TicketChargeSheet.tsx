@@ -15,7 +15,7 @@ import {
   LOADING_HALTING,
   needsEvidence,
   UNLOADING_HALTING,
-  wholeRupees,
+  amountOf,
 } from './ticketModel';
 
 export interface TicketChargeSheetProps {
@@ -76,7 +76,7 @@ export function TicketChargeSheet(props: TicketChargeSheetProps) {
       : t(error.key)
     : undefined;
   const evidenceType = row?.evidence ?? null;
-  const showEvidence = row ? needsEvidence(row, wholeRupees(amount), lookedUp) : false;
+  const showEvidence = row ? needsEvidence(row, amountOf(amount), lookedUp) : false;
   const partnerFiles = files.filter(
     (file) => file.type === evidenceType && commonUtils.checkIsPartner(file.updated_by ?? ''),
   );
@@ -104,7 +104,7 @@ export function TicketChargeSheet(props: TicketChargeSheetProps) {
     setTouched(true);
     if (amountError(amount, invoicedAmount)) return;
     // the days shown in the select: a reopened row keeps its days without a new pick
-    onSubmit(selectedLabel, wholeRupees(amount), halting ? shownDays : 0);
+    onSubmit(selectedLabel, amountOf(amount), halting ? shownDays : 0);
   };
 
   return (

@@ -75,6 +75,11 @@ describe('amount rules', () => {
     ['123456', 0, { key: 'Enter a Valid amount' }],
     ['99999', 0, undefined],
     ['1000.5', 1000, { key: 'Enter a Valid amount' }],
+    ['1000.5', 0, { key: 'Enter a Valid amount' }],
+    ['-0.5', 0, { key: 'Enter a Valid amount' }],
+    ['10.5', 0, undefined],
+    ['1001', 1000.5, undefined],
+    ['1000', 1000.5, { key: 'Requesting amount must be greater than the amount', price: 1000.5 }],
   ])('%s against %d', (text, invoiced, expected) => expect(amountError(text, invoiced)).toEqual(expected));
 });
 

@@ -79,9 +79,15 @@ export function wholeRupees(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** The invoiced amount of a row: the payable of the same name, or 0. */
+/** A typed or served amount as it stands (decimal parse; 0 when it is not a number). */
+export function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The invoiced amount of a row: the payable of the same name, as it stands, or 0. */
 export function invoicedFor(label: string, payables: readonly Payable[]): number {
-  return wholeRupees(payables.find((p) => p.name === label)?.amount ?? 0);
+  return amountOf(payables.find((p) => p.name === label)?.amount ?? 0);
 }
 
 export function chargeRows(payables: readonly Payable[] | null): ChargeRow[] {
@@ -99,9 +105,8 @@ export type AmountError =
 /** The rules of the amount field, first failure wins; undefined when it passes. */
 export function amountError(text: string, invoiced: number): AmountError | undefined {
   const trimmed = text.trim();
-  // whole rupees only, so the value checked here is the value sent
-  if (trimmed !== '' && !/^\d+$/.test(trimmed)) return { key: 'Enter a Valid amount' };
-  const value = trimmed === '' ? 0 : Number(trimmed);
+  const value = amountOf(trimmed);
+  if (value < 0) return { key: 'Enter a Valid amount' };
   if (invoiced > 0 && value > 0 && value <= invoiced)
     return { key: 'Requesting amount must be greater than the amount', price: invoiced };
   if (trimmed.length > 5) return { key: 'Enter a Valid amount' };
@@ -117,14 +122,28 @@ export function needsEvidence(row: ChargeRowSpec, amount: number, lookedUp: numb
 export const CREDIT_COMMENT =
   'Due to difference between requested and approved amount in Invoice Draft created by partner';
 
+const discrepancies = (credits: readonly CreditDebit[]) =>
+  credits.filter((c) => Number(c.issue_category_type_id) === ISSUE_CATEGORY.INVOICE_DISCREPANCY);
+
 /** Type ids that already have an invoice-discrepancy request on the trip. */
 export function requestedTypes(credits: readonly CreditDebit[]): Set<number> {
   return new Set(
-    credits
-      .filter((c) => Number(c.issue_category_type_id) === ISSUE_CATEGORY.INVOICE_DISCREPANCY)
+    discrepancies(credits)
       .map((c) => Number(c.credit_debit_type_id))
       .filter(Number.isInteger),
   );
+}
+
+/** The ids of the invoice-discrepancy requests on the trip. */
+export const requestIds = (credits: readonly CreditDebit[]): Set<string> =>
+  new Set(discrepancies(credits).map((c) => String(c.id)));
+
+/**
+ * Type ids whose request appeared after the page first read the trip: what an earlier submission
+ * of this page already stored when its answer was lost.
+ */
+export function typesRequestedSince(credits: readonly CreditDebit[], firstRead: ReadonlySet<string>) {
+  return requestedTypes(discrepancies(credits).filter((c) => !firstRead.has(String(c.id))));
 }
 
 /** One credit request per row whose actual exceeds its invoiced amount, not already requested. */
@@ -138,7 +157,8 @@ export function creditRequests(
     .filter((row) => row.actual > row.invoiced && !alreadyRequested.has(row.typeId))
     .map((row) => ({
       credit_debit_type_id: row.typeId,
-      amount: Math.abs(row.invoiced - row.actual),
+      // the difference in paise, so 20000.3 less 20000.1 is 0.2
+      amount: Math.abs(Math.round(row.invoiced * 100) - Math.round(row.actual * 100)) / 100,
       comment: CREDIT_COMMENT,
       trip_id: tripId,
       created_by: mobile,
@@ -151,7 +171,8 @@ export function draftVariables(
   rows: readonly ChargeRow[],
   extra: { unloadingHaltingDays: number; loadingHaltingDays: number; description: string },
 ) {
-  const partner = Object.fromEntries(rows.map((row) => [row.variable, row.actual])) as Record<
+  // the draft carries whole rupees (decimal parse of the actual)
+  const partner = Object.fromEntries(rows.map((row) => [row.variable, wholeRupees(row.actual)])) as Record<
     DraftVariable,
     number
   >;

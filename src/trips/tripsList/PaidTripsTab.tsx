@@ -7,13 +7,17 @@ import { PaidTripCard } from '../cards/PaidTripCard';
 import { usePaidTrips } from '../data';
 import { TripListSkeleton } from './TripListSkeleton';
 
+const SPINNER_MS = 500;
+
 export function PaidTripsTab({ search }: { search: string }) {
   const { t } = useTranslation();
   const { trips, hasMore, reachedEnd, loadMore, loading, refetchCount } = usePaidTrips(search);
 
-  // The spinner ends with the page's answer, so a second scroll cannot ask for the same page.
+  // The spinner ends 500 ms after it fired, whatever the fetch does; a page already asked for is
+  // not asked for again while its answer is out.
   const onInfinite = (event: InfiniteScrollCustomEvent) => {
-    void loadMore().finally(() => void event.target.complete());
+    void loadMore();
+    setTimeout(() => void event.target.complete(), SPINNER_MS);
   };
 
   return (

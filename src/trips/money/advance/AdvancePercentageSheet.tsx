@@ -150,10 +150,8 @@ export function AdvancePercentageSheet({
                   labelPlacement="end"
                   justify="space-between"
                 >
-                  <span className="flex w-full justify-between">
-                    <span>{row.label}</span>
-                    <span>{` ₹${Math.round((price * row.percent) / 100)}`}</span>
-                  </span>
+                  {/* one text, so the blank before the rupee sign stays */}
+                  <span data-testid="advance-option-text">{`${row.label} ₹${Math.round((price * row.percent) / 100)}`}</span>
                 </IonRadio>
                 <div className="text-xs">
                   {`${t('hiringCharges')}: `}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,9 @@ import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
 import { commonUtils } from '@/foundation/util/commonUtils';
+import { TripCard } from '../../cards/TripCard';
+import type { TripCardRow } from '../../cards/tripCardModel';
+import { leaveAndReload } from '../../leaveAndReload';
 import { useDriverCheck, useTakeAdvance } from '../data';
 import { AdvancePercentageSheet } from './AdvancePercentageSheet';
 import { AdvanceSummaryCard, advanceLabel } from './AdvanceSummaryCard';
@@ -27,7 +30,6 @@ import {
   type CommissionLimits,
   type CommissionRow,
 } from './advanceRules';
-import { AdvanceTripHeading } from './AdvanceTripHeading';
 import { BalanceChargesCard } from './BalanceChargesCard';
 import { DriverVerificationSheet } from './DriverVerificationSheet';
 import { MembershipOfferBanner } from './MembershipOfferBanner';
@@ -101,10 +103,16 @@ export function TripAdvanceBody({
   const splitWait = isSplitWait(tripDetail);
 
   const higherOrder = isHigherOrderTrip(tripDetail, higherOrderTripValue);
-  useIonViewWillEnter(() => {
+  const enterWork = () => {
     if (tripDetail.splitAdvance && paidOf(tripDetail) < 0.3 * price) onShow('advancePercentage');
     setState(initialScreenState(tripDetail, higherOrderTripValue));
-  }, [higherOrder, tripDetail.subscriptionPlanId]);
+  };
+  // the page's enter event fires while the loader still stands, so the first entry's work runs
+  // once the body has mounted; each later entry runs it again
+  const enterWorkRef = useRef(enterWork);
+  enterWorkRef.current = enterWork;
+  useEffect(() => enterWorkRef.current(), []);
+  useIonViewWillEnter(() => enterWorkRef.current(), [higherOrder, tripDetail.subscriptionPlanId]);
 
   const screenName = isBlocker
     ? appConstants.ANALYTICS_SCREEN_NAME.BLOCKER
@@ -115,7 +123,7 @@ export function TripAdvanceBody({
   const checkDriver = useDriverCheck();
   const pay = useTakeAdvance();
   const leave = useCallback(() => {
-    window.location.replace(isBlocker ? '/' : `/trips/${tripDetail.tripId}`);
+    leaveAndReload(isBlocker ? '/' : `/trips/${tripDetail.tripId}`);
   }, [isBlocker, tripDetail.tripId]);
 
   const sequence = useAdvanceSequence({
@@ -159,7 +167,7 @@ export function TripAdvanceBody({
   return (
     <>
       <div className="pb-24">
-        <AdvanceTripHeading trip={tripRow} />
+        <TripCard trip={tripRow as TripCardRow} tab="advance" />
         <AdvanceSummaryCard tripDetail={tripDetail} initailAdvance={choice} total={total} />
         <MembershipOfferBanner
           availableCoupon={availableCoupon(tripDetail)}
