@@ -232,7 +232,6 @@ export function WalletTopUpPage() {
                 label={t('pay')}
                 type="submit"
                 expand="full"
-                className="w-full"
                 loading={sending}
                 disable={!amountText || !upiText || sending}
               />
