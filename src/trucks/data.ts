@@ -80,7 +80,8 @@ export function useSelfDeclareDetails(partnerPanTdsId: number | null) {
 export function useTdsSelfDeclare() {
   return useMutation(tdsSelfDeclareMutation, {
     refetchQueries: ({ data }) =>
-      data?.tds_self_declare?.success ? [panTdsFileQuery, partnerDocumentsQuery] : [],
+      // the trip screens show the declared rate too; they are reached by their query's name
+      data?.tds_self_declare?.success ? ['tripDetail', partnerDocumentsQuery, panTdsFileQuery] : [],
     awaitRefetchQueries: true,
   });
 }
