@@ -1,7 +1,7 @@
-/** A crowned truck: the picture of the first free membership. */
+/** A crowned truck: the picture of the first free membership. Callers with a smaller place set its size. */
 export function FirstMembershipIllustration({
-  width = 32,
-  height = 40,
+  width = 112,
+  height = 176,
 }: {
   width?: number;
   height?: number;
