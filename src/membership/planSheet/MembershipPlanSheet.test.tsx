@@ -149,7 +149,8 @@ describe('MembershipPlanSheet', () => {
       await waitFor(() => expect(toast.error).toHaveBeenCalledWith('the engine refuses'));
       expect(named(name).map((sent) => sent.variables)).toEqual([variables]);
       expect(onHide).not.toHaveBeenCalled();
-      expect(await applyButton()).not.toHaveAttribute('disabled');
+      const button = await applyButton();
+      await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
     },
   );
 
