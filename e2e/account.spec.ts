@@ -145,3 +145,26 @@ test('the language row opens the language sheet; Hindi turns the tab and is kept
   );
   expect(stored.partner_user[0]?.preferred_language).toBe('hi');
 });
+
+test.describe("a tap on a language's row, away from its circle, chooses it", () => {
+  for (const [where, spot] of [
+    ['on the name', 'name'],
+    ["at the row's far end", 'end'],
+  ] as const) {
+    test(where, async ({ page }) => {
+      await openSignedIn(page, home, '/account', noBlocker);
+      await page.getByTestId('language-row').click();
+      const sheet = page.getByTestId('language-sheet');
+      const row = sheet.locator('ion-item').filter({ hasText: 'தமிழ்' });
+      await expect(row).toBeVisible();
+      if (spot === 'name') await row.getByText('தமிழ்').click();
+      else {
+        const box = (await row.boundingBox())!;
+        await row.click({ position: { x: box.width - 12, y: box.height / 2 } });
+      }
+      await expect(sheet).toBeHidden();
+      await expect(page.getByTestId('language-row')).toContainText('தமிழ்');
+      expect(await page.evaluate(() => localStorage.getItem('userLanguage'))).toBe('ta');
+    });
+  }
+});

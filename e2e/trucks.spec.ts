@@ -96,6 +96,27 @@ test('an RC picture turns the row into the download tile; the PAN sheet is read-
   await expect(panSheet.getByTestId('pan-tds-badge').first()).toBeVisible();
 });
 
+test('idle trucks 202 and 205 are not on a trip, and no rate reads "%%"', async ({ page }) => {
+  await openSignedIn(page, partner, '/trucks', noBlocker);
+  await expect(card(page, 'TN02CD5678')).toBeVisible();
+  await expect(card(page, 'TN10JK7890')).toBeVisible();
+  await expect(page.locator('ion-content').filter({ visible: true })).not.toContainText('%%');
+
+  for (const [id, truckNo] of [
+    [202, 'TN02CD5678'],
+    [205, 'TN10JK7890'],
+  ] as const) {
+    await page.goto(`/trucks/${id}`);
+    await expect(page.getByTestId('truck-detail-title').filter({ visible: true })).toHaveText(truckNo);
+    const section = page.getByTestId('truck-status-section').filter({ visible: true });
+    await expect(section).toContainText('Status');
+    await expect(section).not.toContainText('On Trip');
+    await expect(section.getByTestId('ongoing-trip-card')).toHaveCount(0);
+    await expect(rowValue(page, 'tds').filter({ visible: true })).toHaveText('0%');
+    await expect(page.locator('ion-content').filter({ visible: true })).not.toContainText('%%');
+  }
+});
+
 test('a truck on a trip shows its trip card, which opens the trip', async ({ page }) => {
   await openTruck(page, 'KA01EF9012');
   const section = page.getByTestId('truck-status-section');

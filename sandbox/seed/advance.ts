@@ -263,7 +263,11 @@ export function advanceSeed(): Seed {
       }),
       truckRow(ADVANCE_TRUCK.driverTwiceWrong, main.partnerId, 'TN45AD9106', { subscription_plan_id: 9101 }),
       truckRow(ADVANCE_TRUCK.noPlan, main.partnerId, 'TN45AD9107'),
-    ],
+    ].map((truck) => ({
+      ...truck,
+      // the truck detail shows the trip of a truck on a trip
+      current_trip_id: trips.find((trip) => trip.truck_id === truck.id)?.id ?? null,
+    })),
     driver: Object.values(ADVANCE_TRUCK).map((id) => ({
       id,
       partner_id:

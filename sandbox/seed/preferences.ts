@@ -60,7 +60,7 @@ export function preferencesSeed(): Seed {
         partner_id: d.partnerId,
         truck_no: 'TN59PW8301',
         truck_type_id: 1,
-        truck_status_id: TRUCK_STATUS.available,
+        truck_status_id: TRUCK_STATUS.waitingForLoad,
         city_id: CITY.madurai,
         ton: 9,
         is_offline: true,

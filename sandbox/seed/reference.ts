@@ -34,11 +34,12 @@ const TRIP_STATUS_NAME: Record<number, string> = {
   16: 'POD received',
 };
 
+// The app reads 1, 2, 3, 4, 7, 8, 11 and 14 as on a trip and lists 4 and 5 on the load board, so an
+// idle truck is 5 and the KYC states take ids the app gives no meaning of its own.
 export const TRUCK_STATUS = {
-  kycPending: 1,
-  verified: 3,
-  available: 4,
   waitingForLoad: 5,
+  kycPending: 9,
+  verified: 10,
   blocked: 6,
   onTrip: 7,
   inactive: 13,
@@ -176,8 +177,9 @@ export function referenceSeed(): Seed {
       { id: 3, name: 'Rejected' },
     ],
     tds_percentage: [
-      { id: 1, name: '0%' },
-      { id: 2, name: '1%' },
+      // the screens add the "%" themselves
+      { id: 1, name: '0' },
+      { id: 2, name: '1' },
     ],
     coupon_status: [
       { id: 1, name: 'Pending' },

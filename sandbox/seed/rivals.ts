@@ -74,7 +74,7 @@ export function rivalsSeed(): Seed {
         partner_id: rival.partnerId,
         truck_no: 'TN09XY6201',
         truck_type_id: 1,
-        truck_status_id: TRUCK_STATUS.available,
+        truck_status_id: TRUCK_STATUS.waitingForLoad,
         city_id: CITY.chennai,
         driver_id: RIVAL.driver,
         partner_pan_tds_id: RIVAL.pan,

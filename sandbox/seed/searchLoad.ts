@@ -64,7 +64,7 @@ function truck(id: number, truck_no: string, partner_id: number, city_id: number
     partner_id,
     truck_no,
     truck_type_id: 3,
-    truck_status_id: TRUCK_STATUS.available,
+    truck_status_id: TRUCK_STATUS.waitingForLoad,
     city_id,
     driver_id: null,
     ton: 18.5,

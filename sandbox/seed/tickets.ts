@@ -131,7 +131,7 @@ export function ticketsSeed(): Seed {
         partner_id: demo.partnerId,
         truck_no: 'TN11TK1631',
         truck_type_id: TICKETS.truckTypeId,
-        truck_status_id: TRUCK_STATUS.available,
+        truck_status_id: TRUCK_STATUS.waitingForLoad,
         city_id: CITY.bengaluru,
         driver_id: null,
         ton: 9,

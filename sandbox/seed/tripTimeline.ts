@@ -26,7 +26,13 @@ export function tripTimelineSeed(): Seed {
   const partner_id = DEMO.timeline.partnerId;
   const homePartner = partnersSeed().partner.find((p) => p.id === DEMO.home.partnerId)!;
   const truckTemplate = trucksSeed().truck.find((t) => t.id === template.truck_id)!;
-  const truck = { ...truckTemplate, id: TIMELINE.truckId, partner_id, truck_no: TIMELINE.truckNo };
+  const truck = {
+    ...truckTemplate,
+    id: TIMELINE.truckId,
+    partner_id,
+    truck_no: TIMELINE.truckNo,
+    current_trip_id: TIMELINE.inTransitLate,
+  };
   const trip = (id: number, over: Row): Row => ({
     ...template,
     id,

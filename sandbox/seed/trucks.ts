@@ -53,7 +53,9 @@ export function trucksSeed(): Seed {
         subscription_plan_id: 1,
         auto_renew: true,
       }),
-      truck(TRUCK.emptyOpen, 'TN02CD5678', 1, TRUCK_STATUS.available, CITY.coimbatore, { is_offline: true }),
+      truck(TRUCK.emptyOpen, 'TN02CD5678', 1, TRUCK_STATUS.waitingForLoad, CITY.coimbatore, {
+        is_offline: true,
+      }),
       truck(TRUCK.onTripContainer, 'KA01EF9012', 3, TRUCK_STATUS.onTrip, CITY.bengaluru, {
         allocated_at: daysAgo(2),
         current_trip_id: CURRENT_TRIP[TRUCK.onTripContainer],

@@ -167,4 +167,34 @@ describe('AddBankPage', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalled());
     expect(api.named('partnerBankInsertRequest')).toHaveLength(0);
   });
+
+  it.each([
+    ['no row', null],
+    [
+      'a row without a bank',
+      {
+        __typename: 'city_ifsc',
+        id: 1,
+        bank: null,
+        branch: 'Main',
+        bankcode: 'X',
+        city_id: 1,
+        is_approved: true,
+        city: null,
+      },
+    ],
+  ])('an IFSC answered with %s is "IFSC code not found!!", and nothing is sent', async (_case, row) => {
+    const api = renderAddBank({ cityIfscFind: () => ({ data: { cityIfscFind: row } }) });
+    await waitFor(() => expect(input('account_holder')).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'upload cheque' }));
+    type('account_holder', 's murugan');
+    type('account_number', '123456789012');
+    type('re_enter_account_number', '123456789012');
+    type('ifsc_code', 'sbin0000001');
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('IFSC code not found!!'));
+    expect(await screen.findByText('IFSC code not found!!')).toBeInTheDocument();
+    submit();
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(2));
+    expect(api.named('partnerBankInsertRequest')).toHaveLength(0);
+  });
 });

@@ -162,7 +162,6 @@ export function AddBankPage() {
             type="submit"
             form="add-bank-form"
             expand="full"
-            className="w-full"
             loading={sending}
             disable={sending}
           />

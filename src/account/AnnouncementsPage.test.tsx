@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
@@ -25,7 +26,23 @@ const row = (id: number, read: boolean, announcement: Record<string, unknown>) =
   },
 });
 
-function renderPage(rows: unknown[], language = 'en') {
+/** A bell that, as the app's provider does, hands out a new refetch function once its highlight changes. */
+function RebuildingBell({ count, children }: { count: Mock; children: ReactNode }) {
+  const [highlight, setHighlight] = useState(true);
+  const announcementHighlightRefetch = () => {
+    count();
+    setHighlight(false);
+  };
+  return (
+    <AnnouncementContext.Provider
+      value={{ showAnnouncementHighlight: highlight, announcementHighlightRefetch }}
+    >
+      {children}
+    </AnnouncementContext.Provider>
+  );
+}
+
+function renderPage(rows: unknown[], language = 'en', rebuilding = false) {
   const api = makeTestClient({
     getUserAnnouncements: () => ({ data: { get_user_announcement: rows } }),
     updateUserAnnouncementReadAt: () => ({
@@ -36,23 +53,30 @@ function renderPage(rows: unknown[], language = 'en') {
     }),
   });
   const announcementHighlightRefetch = vi.fn();
+  const routes = (
+    <MemoryRouter
+      initialEntries={['/announcements']}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
+      <Routes>
+        <Route path="/announcements" element={<AnnouncementsPage />} />
+        <Route path="/trips" element={<p>Trips tab</p>} />
+      </Routes>
+    </MemoryRouter>
+  );
   render(
     <IonApp>
       <ApolloProvider client={api.client}>
         <WithSession session={makeSession({ userId: 77, language })}>
-          <AnnouncementContext.Provider
-            value={{ showAnnouncementHighlight: true, announcementHighlightRefetch }}
-          >
-            <MemoryRouter
-              initialEntries={['/announcements']}
-              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          {rebuilding ? (
+            <RebuildingBell count={announcementHighlightRefetch}>{routes}</RebuildingBell>
+          ) : (
+            <AnnouncementContext.Provider
+              value={{ showAnnouncementHighlight: true, announcementHighlightRefetch }}
             >
-              <Routes>
-                <Route path="/announcements" element={<AnnouncementsPage />} />
-                <Route path="/trips" element={<p>Trips tab</p>} />
-              </Routes>
-            </MemoryRouter>
-          </AnnouncementContext.Provider>
+              {routes}
+            </AnnouncementContext.Provider>
+          )}
         </WithSession>
       </ApolloProvider>
     </IonApp>,
@@ -66,12 +90,19 @@ beforeEach(async () => {
 });
 
 describe('AnnouncementsPage', () => {
-  it('marks unread rows read once, then asks the bell for its count again', async () => {
-    const api = renderPage([row(1, false, {}), row(2, false, {})]);
+  it.each([
+    ['a bell that keeps its refetch', false],
+    ['a bell that rebuilds its refetch once the highlight changes', true],
+  ])('with %s, marks unread rows read once, then asks for the count once', async (_case, rebuilding) => {
+    const api = renderPage([row(1, false, {}), row(2, false, {})], 'en', rebuilding);
     await waitFor(() => expect(api.announcementHighlightRefetch).toHaveBeenCalledTimes(1));
+    // a second marking would follow the bell's re-render: wait for the page to settle on its rows
+    expect(await screen.findAllByText('A title')).toHaveLength(2);
+    await waitFor(() => expect(api.named('getUserAnnouncements')).toHaveLength(1));
     expect(api.named('updateUserAnnouncementReadAt')).toEqual([
       { name: 'updateUserAnnouncementReadAt', variables: { auth_user_id: 77 } },
     ]);
+    expect(api.announcementHighlightRefetch).toHaveBeenCalledTimes(1);
   });
 
   it('sends no marking when every row is read', async () => {

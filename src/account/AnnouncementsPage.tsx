@@ -36,19 +36,21 @@ export function AnnouncementsPage() {
   const rows = data?.get_user_announcement ?? [];
   const hasUnread = rows.some((row) => !row.read_at);
 
-  // One marking per unread answer: a refetch that still shows unread rows asks again only after
-  // the previous marking has finished.
-  const marking = useRef(false);
+  // One marking per visit, at the first answer with unread rows. The bell's refetch is read
+  // through a ref: the provider hands out a new one when the highlight changes, and that must
+  // not mark everything read a second time.
+  const marked = useRef(false);
+  const refetchBell = useRef(announcementHighlightRefetch);
   useEffect(() => {
-    if (!userId || !hasUnread || marking.current) return;
-    marking.current = true;
+    refetchBell.current = announcementHighlightRefetch;
+  }, [announcementHighlightRefetch]);
+  useEffect(() => {
+    if (!userId || !hasUnread || marked.current) return;
+    marked.current = true;
     markRead({ variables: { auth_user_id: userId } })
-      .then(() => announcementHighlightRefetch?.())
-      .catch(() => undefined) // not reported: the red dot stays as it was
-      .finally(() => {
-        marking.current = false;
-      });
-  }, [userId, hasUnread, markRead, announcementHighlightRefetch]);
+      .then(() => refetchBell.current?.())
+      .catch(() => undefined); // not reported: the red dot stays as it was
+  }, [userId, hasUnread, markRead]);
 
   const open = (row: (typeof rows)[number]) => {
     void markClicked({ variables: { user_announcement_id: String(row.id) } }).catch(() => undefined);

@@ -46,7 +46,7 @@ export function ReferAndEarnPage() {
               {t('Invite your friends to join Velkar!')}
             </p>
             <div className="flex items-center gap-3 p-3">
-              <FirstMembershipIllustration />
+              <FirstMembershipIllustration width={32} height={40} />
               <ul className="list-disc pl-4 text-sm">
                 <li>{t('Get Velkar first membership for your truck.')}</li>
                 <li>{t('Get Velkar first membership for your friends trucks')}</li>

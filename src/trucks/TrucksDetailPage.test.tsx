@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { makeTestClient } from '@/test/testClient';
+import { makeTestClient, type Answer } from '@/test/testClient';
+import { LinkedPanList } from './sheets/LinkedPanList';
 import { makeSession, WithSession } from '@/test/sessionFixture';
 import { TrucksDetailPage } from './TrucksDetailPage';
 
@@ -115,4 +116,72 @@ describe('TrucksDetailPage', () => {
     ).not.toBeNull();
     expect(screen.getByTestId('truck-status-card')).toHaveTextContent('');
   });
+});
+
+describe('placeholders while the engine has not answered, cached rows or not', () => {
+  const panRow = {
+    __typename: 'partner_pan_tds',
+    id: 1,
+    name: 'Sri Murugan Transports',
+    pan: 'ABCPM1234K',
+    tds_file_status: null,
+  };
+  it.each([
+    [
+      'the truck detail',
+      'truck_detail',
+      { truck_by_pk: truckRow(5) },
+      <TrucksDetailPage key="d" />,
+      'truck-detail-skeleton',
+      'truck-status-card',
+    ],
+    [
+      'the linked PAN list',
+      'linkedPan',
+      { partner_pan_tds: [panRow] },
+      <LinkedPanList key="p" selectedValue={1} />,
+      'linked-pan-skeleton',
+      'linked-pan-list',
+    ],
+  ])(
+    '%s shows its skeleton on a second visit until the answer',
+    async (_screen, name, answer, node, skeleton, rows) => {
+      let release = () => {};
+      let calls = 0;
+      const reply = (): Answer | Promise<Answer> => {
+        calls += 1;
+        if (calls === 1) return { data: answer };
+        return new Promise<Answer>((resolve) => (release = () => resolve({ data: answer })));
+      };
+      const test = makeTestClient({
+        [name]: reply,
+        truck_onging_trip: () => ({ data: { truck_by_pk: tripRow } }),
+        partner_pan_tds: () => ({ data: { partner_pan_tds_file: [] } }),
+      });
+      const visit = () =>
+        render(
+          <IonApp>
+            <ApolloProvider client={test.client}>
+              <WithSession session={makeSession({ partnerId: 1, mobile: '9000000001' })}>
+                <MemoryRouter initialEntries={['/trucks/203']}>
+                  <Routes>
+                    <Route path="/trucks/:truckId" element={node} />
+                  </Routes>
+                </MemoryRouter>
+              </WithSession>
+            </ApolloProvider>
+          </IonApp>,
+        );
+      visit();
+      expect(await screen.findByTestId(rows)).toBeInTheDocument();
+      cleanup();
+      visit();
+      await waitFor(() => expect(calls).toBe(2));
+      expect(screen.getByTestId(skeleton)).toBeInTheDocument();
+      expect(screen.queryByTestId(rows)).toBeNull();
+      release();
+      expect(await screen.findByTestId(rows)).toBeInTheDocument();
+      expect(screen.queryByTestId(skeleton)).toBeNull();
+    },
+  );
 });

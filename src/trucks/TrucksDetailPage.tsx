@@ -18,7 +18,7 @@ import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { useVisibilityFlags } from '@/foundation/ui/visibilityFlags';
 import { MembershipBadge, MembershipPlanSheet } from '@/membership';
-import { useTruckDetail } from './data';
+import { awaitsEngine, useTruckDetail } from './data';
 import { OngoingTripCard } from './detail/OngoingTripCard';
 import { TruckDetailSkeleton } from './detail/TruckDetailSkeleton';
 import { isOngoing, membershipTextKey, rcFilePath, idParam } from './detail/truckDetailRules';
@@ -66,7 +66,7 @@ export function TrucksDetailPage() {
   const { user } = useSession();
   const { truckId: truckIdText } = useParams();
   const truckId = idParam(truckIdText);
-  const { data, loading } = useTruckDetail(truckId);
+  const { data, networkStatus } = useTruckDetail(truckId);
   const truck = dataMappers.getTruck(data?.truck_by_pk ?? undefined);
   const { visible, onShow, onHide } = useVisibilityFlags({
     showMembership: false,
@@ -125,7 +125,7 @@ export function TrucksDetailPage() {
       subTitle={subTitle}
       showBackButton
     >
-      {loading && !data ? (
+      {awaitsEngine(networkStatus) ? (
         <TruckDetailSkeleton />
       ) : (
         <>

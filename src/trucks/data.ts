@@ -1,4 +1,5 @@
 // Data hooks of the truck screens: documents, fetch policies and refetches live here.
+import { NetworkStatus } from '@apollo/client';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { partnerDocumentsQuery } from '@/onboarding';
 import {
@@ -18,6 +19,14 @@ import {
 export function useTrucks() {
   return useQuery(trucksQuery, { fetchPolicy: 'cache-and-network' });
 }
+
+/**
+ * True until the engine has answered a query's first request of this mount, even when rows are
+ * cached ("cache-and-network"); a refetch after a change does not count, so the screen does not
+ * fall back to its placeholder each time a sheet saves.
+ */
+export const awaitsEngine = (networkStatus: NetworkStatus) =>
+  networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables;
 
 export function useTruckDetail(truckId: number | null) {
   return useQuery(
@@ -80,7 +89,8 @@ export function useSelfDeclareDetails(partnerPanTdsId: number | null) {
 export function useTdsSelfDeclare() {
   return useMutation(tdsSelfDeclareMutation, {
     refetchQueries: ({ data }) =>
-      data?.tds_self_declare?.success ? [panTdsFileQuery, partnerDocumentsQuery] : [],
+      // the trip screens show the declared rate too; they are reached by their query's name
+      data?.tds_self_declare?.success ? ['tripDetail', partnerDocumentsQuery, panTdsFileQuery] : [],
     awaitRefetchQueries: true,
   });
 }

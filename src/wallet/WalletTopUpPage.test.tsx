@@ -8,7 +8,7 @@ import { Route } from 'react-router-dom';
 import { initTranslations } from '@/i18n';
 import { makeSession, WithSession } from '@/test/sessionFixture';
 import { makeTestClient, type Handler } from '@/test/testClient';
-import { paiseToRupeeText, rupeesToPaise, wholeRupees } from './amounts';
+import { paiseToRupeeText, rupeesToPaise, topUpAmountError, wholeRupees } from './amounts';
 import { topUpLimitOf, WalletTopUpPage } from './WalletTopUpPage';
 
 const toastError = vi.fn((..._args: unknown[]) => Promise.resolve());
@@ -63,6 +63,7 @@ beforeEach(() => toastError.mockClear());
 describe('WalletTopUpPage', () => {
   it.each([
     ['0', 'murugan@oksbi', 'Enter a valid amount'],
+    ['0.5', 'murugan@oksbi', 'Enter a valid amount'],
     ['1e5', 'murugan@oksbi', 'Enter a valid amount'],
     ['10.505', 'murugan@oksbi', 'Enter a valid amount'],
     ['25001', 'murugan@oksbi', 'Amount cannot be greater than 25000!'],
@@ -156,6 +157,19 @@ describe('amounts', () => {
     [10050, '100.5'],
     [10005, '100.05'],
   ])('paiseToRupeeText(%s) = %s', (paise, text) => expect(paiseToRupeeText(paise)).toBe(text));
+
+  it.each([
+    ['0', 'errorMessage.enterValidAmount'],
+    ['0.5', 'errorMessage.enterValidAmount'],
+    ['0.99', 'errorMessage.enterValidAmount'],
+    ['1e5', 'errorMessage.enterValidAmount'],
+    ['25000.9', 'errorMessage.amountCannotBeGreaterThan'],
+    ['1', undefined],
+    ['1.5', undefined],
+    ['25000', undefined],
+  ])('topUpAmountError(%s) with the limit 25000 is %s', (text, key) =>
+    expect(topUpAmountError(text, 25000)?.key).toBe(key),
+  );
 
   it.each([
     [30000, 30000],

@@ -12,7 +12,7 @@ import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { paiseToRupeeText, rupeesToPaise } from './amounts';
+import { paiseToRupeeText, rupeesToPaise, topUpAmountError } from './amounts';
 import { useCheckUpiStatus, useSavedUpiIds, useSendCollect, useUpiLimit } from './data';
 import { UpiCollectWaitPanel, type UpiFormState } from './UpiCollectWaitPanel';
 
@@ -73,10 +73,8 @@ export function WalletTopUpPage() {
   const upiIds = saved.data?.partner_by_pk?.partner_upis ?? [];
 
   const amountRule = (text: string | number | null | undefined) => {
-    const paise = rupeesToPaise(text);
-    if (paise === null || paise <= 0) return t('errorMessage.enterValidAmount');
-    if (paise > topUpLimit * 100) return t('errorMessage.amountCannotBeGreaterThan', { amount: topUpLimit });
-    return undefined;
+    const error = topUpAmountError(text, topUpLimit);
+    return error ? t(error.key, { amount: error.amount }) : undefined;
   };
   const upiRule = (text: string | number | null | undefined) =>
     commonUtils.validateUpi(String(text ?? '')) ? undefined : 'errorMessage.inValidUpi';
@@ -232,7 +230,6 @@ export function WalletTopUpPage() {
                 label={t('pay')}
                 type="submit"
                 expand="full"
-                className="w-full"
                 loading={sending}
                 disable={!amountText || !upiText || sending}
               />

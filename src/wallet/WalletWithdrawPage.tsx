@@ -134,7 +134,6 @@ export function WalletWithdrawPage() {
             type="submit"
             form={FORM_ID}
             expand="full"
-            className="w-full"
             loading={loading}
             disable={!amountText || amountText === '0' || loading}
           />

@@ -26,3 +26,14 @@ export function paiseToRupeeText(paise: number): string {
   if (!rest) return String(rupees);
   return `${rupees}.${String(rest).padStart(2, '0').replace(/0$/, '')}`;
 }
+
+/** The top-up amount's error: below one rupee, or above the limit (both checked in paise). */
+export function topUpAmountError(
+  text: string | number | null | undefined,
+  topUpLimit: number,
+): { key: string; amount?: number } | null {
+  const paise = rupeesToPaise(text);
+  if (paise === null || paise < 100) return { key: 'errorMessage.enterValidAmount' };
+  if (paise > topUpLimit * 100) return { key: 'errorMessage.amountCannotBeGreaterThan', amount: topUpLimit };
+  return null;
+}

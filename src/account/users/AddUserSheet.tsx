@@ -7,6 +7,7 @@ import { FormInputField, LoadingButton, toastNotifier, useVisibilityFlags } from
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { SupportContactSheet } from '../support/SupportContactSheet';
 import { useAddPartnerUser } from './data';
+import { addUserSheetLayout } from './userRules';
 
 export interface AddUserSheetProps {
   visible: boolean;
@@ -55,8 +56,8 @@ export function AddUserSheet({ visible, onHide, callback }: AddUserSheetProps) {
       ref={modal}
       isOpen={visible}
       onDidDismiss={onHide}
-      breakpoints={[0, 0.35, 0.95]}
-      initialBreakpoint={0.68}
+      breakpoints={addUserSheetLayout.breakpoints}
+      initialBreakpoint={addUserSheetLayout.initial}
       mode="ios"
       data-testid="add-user-sheet"
     >
@@ -72,8 +73,8 @@ export function AddUserSheet({ visible, onHide, callback }: AddUserSheetProps) {
           placeholder={t('mobileNumber')}
           maxlength={10}
           rule={(text) => (commonUtils.validateMobile(text) ? 'enterValidMobileNumber' : undefined)}
-          handleFocus={() => void modal.current?.setCurrentBreakpoint(0.95)}
-          handleBlur={() => void modal.current?.setCurrentBreakpoint(0.5)}
+          handleFocus={() => void modal.current?.setCurrentBreakpoint(addUserSheetLayout.focused)}
+          handleBlur={() => void modal.current?.setCurrentBreakpoint(addUserSheetLayout.blurred)}
         />
         <div className="mb-4 flex gap-6">
           <IonCheckbox

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userRoster, usersSheetLayout, type PartnerUserRow } from './userRules';
+import { addUserSheetLayout, userRoster, usersSheetLayout, type PartnerUserRow } from './userRules';
 
 const user = (id: number, flags: Partial<PartnerUserRow> = {}): PartnerUserRow => ({
   id,
@@ -37,5 +37,18 @@ describe('usersSheetLayout', () => {
     [11, 0.79],
   ])('%s users open the sheet at %s', (count, initial) => {
     expect(usersSheetLayout(count).initial).toBe(initial);
+  });
+});
+
+describe('every height a sheet opens at or moves to is one of its stops', () => {
+  it.each([
+    ['the users sheet, 2 users', usersSheetLayout(2), [0.3]],
+    ['the users sheet, 3 users', usersSheetLayout(3), [0.42]],
+    ['the users sheet, 6 users', usersSheetLayout(6), [0.62]],
+    ['the users sheet, 11 users', usersSheetLayout(11), [0.79]],
+    ['the add-user sheet', addUserSheetLayout, [0.68, 0.95, 0.5]],
+  ])('%s', (_sheet, layout, heights) => {
+    expect(layout.initial).toBe(heights[0]);
+    for (const height of heights) expect(layout.breakpoints).toContain(height);
   });
 });

@@ -25,10 +25,27 @@ export function userRoster(users: readonly PartnerUserRow[], signedInMobile: str
   };
 }
 
+/** A sheet can only rest on one of its stops, so each height it opens at or moves to is one of them. */
+const withStops = (stops: number[], ...heights: number[]) =>
+  [...new Set([...stops, ...heights])].sort((a, b) => a - b);
+
 /** Where the users sheet opens and stops, by the number of users. */
 export function usersSheetLayout(count: number): { initial: number; breakpoints: number[] } {
-  if (count > 10) return { initial: 0.79, breakpoints: [0, 0.69, 0.75, 0.95] };
+  if (count > 10) return { initial: 0.79, breakpoints: withStops([0, 0.69, 0.75, 0.95], 0.79) };
   if (count > 5) return { initial: 0.62, breakpoints: [0, 0.62, 0.75, 0.9] };
-  if (count > 2) return { initial: 0.42, breakpoints: [0, 0.3, 0.5, 0.75, 0.9] };
+  if (count > 2) return { initial: 0.42, breakpoints: withStops([0, 0.3, 0.5, 0.75, 0.9], 0.42) };
   return { initial: 0.3, breakpoints: [0, 0.3, 0.5, 0.75, 0.9] };
 }
+
+/** The add-user sheet: it opens at 0.68, rises to 0.95 while the number is typed and settles at 0.5. */
+export const addUserSheetLayout: {
+  initial: number;
+  focused: number;
+  blurred: number;
+  breakpoints: number[];
+} = {
+  initial: 0.68,
+  focused: 0.95,
+  blurred: 0.5,
+  breakpoints: withStops([0, 0.35, 0.95], 0.68, 0.5),
+};

@@ -74,11 +74,13 @@ export function LoadingButton({
     }
   };
 
+  // With `expand` the button fills its row; without it the row is only as wide as the label, so
+  // a parent that aligns its children (a dialog's right-aligned buttons) places the button itself.
   return (
-    <div className="flex w-full">
+    <div className={expand ? 'flex w-full' : 'flex'}>
       <IonButton
         id={id}
-        className={className}
+        className={expand ? `flex-1 ${className ?? ''}`.trim() : className}
         color={disable ? 'medium' : (color ?? 'primary')}
         fill={fill === 'default' ? undefined : fill}
         size={size}

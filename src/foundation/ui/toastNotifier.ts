@@ -34,7 +34,7 @@ async function closeElement(toast: HTMLIonToastElement | null) {
   toast.remove();
 }
 
-async function showTransient(message: string, duration: number, icon: string, color: string) {
+async function showTransient(message: string, duration: number, icon?: string, color?: string) {
   defineCustomElement();
   const started = generation;
   const toast = await toastController.create({ message, duration, icon, color });
@@ -114,6 +114,10 @@ export const toastOperations: ToastOperations = {
     pendingLasting = { options, timer: setTimeout(() => void showLasting(), BOTTOM_TOAST_DELAY) };
   },
 };
+
+/** The framework's plain toast: the message alone, without icon or colour, one at a time as the others. */
+export const plainToast = (message: string, duration = DEFAULT_TOAST_DURATION) =>
+  showTransient(message, duration);
 
 /** The app's one toast service; usable in components and in plain modules alike. */
 export function toastNotifier(): ToastOperations {

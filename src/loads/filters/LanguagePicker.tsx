@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
@@ -45,8 +45,10 @@ export function LanguagePicker({ onHide }: LanguagePickerProps) {
         <IonList>
           {LANGUAGES.map(([code, name], index) => (
             <IonItem key={code} lines={index < LANGUAGES.length - 1 ? 'full' : 'none'}>
-              <IonRadio slot="start" color="secondary" value={code} aria-label={name} />
-              <IonLabel>{name}</IonLabel>
+              {/* the name is the radio's own label, so a tap on the name or the row chooses it */}
+              <IonRadio color="secondary" value={code} labelPlacement="end" justify="start" aria-label={name}>
+                {name}
+              </IonRadio>
             </IonItem>
           ))}
         </IonList>

@@ -157,3 +157,16 @@ describe('the language sheet', () => {
     expect(localStorage.getItem('userLanguage')).toBe('ta');
   });
 });
+
+describe("a language's name chooses it", () => {
+  it.each([
+    ["the wizard's first step", () => <PreferenceWizard open onDismiss={() => undefined} />],
+    ['the language sheet', () => <LanguageSheet visible onHide={() => undefined} />],
+  ])('in %s', async (_where, picker) => {
+    const { named } = renderWith(picker());
+    fireEvent.click(await screen.findByText('ಕನ್ನಡ'));
+    await waitFor(() => expect(named('update_preferred_language')).toHaveLength(1));
+    expect(named('update_preferred_language')[0].variables).toEqual({ id: 8013, preferred_language: 'kn' });
+    expect(localStorage.getItem('userLanguage')).toBe('kn');
+  });
+});

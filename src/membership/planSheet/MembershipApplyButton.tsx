@@ -98,28 +98,27 @@ export function MembershipApplyButton({
     }
     if (action.kind === 'coupon') {
       const { coupon: first } = action;
-      const couponType = first?.coupon_type?.name;
-      if (!first?.id || !first.token || !couponType) {
+      if (!first?.id || !first.token) {
         latch.current = false;
         void toastNotifier().error(t('Coupon token is missing'));
         return;
       }
+      const { id: couponId, token } = first;
+      // A coupon without a type name still goes out; the engine's refusal is then shown.
+      const variables = { truckId, couponId, createdBy, token, couponType: first.coupon_type?.name };
       await run(async () => {
         const { data } = await applyCoupon({
-          variables: { truckId, couponId: first.id, couponType, createdBy, token: first.token as string },
+          variables: variables as typeof variables & { couponType: string },
         });
         report(data?.apply_membership_coupon);
       });
       return;
     }
-    const { nextPlanId } = action;
-    if (nextPlanId == null) {
-      latch.current = false;
-      void toastNotifier().error(t('Truck subscription unsuccessfull!'));
-      return;
-    }
+    // Without a yearly plan row the request goes out without `nextPlanId`; the engine refuses it
+    // and its message is shown, with the sheet left as it was.
+    const variables = action.nextPlanId == null ? { truckId } : { truckId, nextPlanId: action.nextPlanId };
     await run(async () => {
-      const { data } = await upgrade({ variables: { truckId, nextPlanId } });
+      const { data } = await upgrade({ variables: variables as { truckId: number; nextPlanId: number } });
       // A refusal answers without an id: a failure, so the sheet stays for another try.
       if (data?.upgradeMembershipPlan?.id == null) {
         latch.current = false;

@@ -11,10 +11,16 @@ import { MembershipPlanSheet } from './MembershipPlanSheet';
 const toast = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));
 vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => toast }));
 
-function renderSheet(options: MembershipRowOptions, handlers: Record<string, Handler> = {}) {
+type Row = ReturnType<typeof membershipRow>;
+
+function renderSheet(
+  options: MembershipRowOptions,
+  handlers: Record<string, Handler> = {},
+  edit: (row: Row) => Row = (row) => row,
+) {
   const onHide = vi.fn();
   const test = makeTestClient({
-    coupon_truck_details: () => ({ data: { truck_by_pk: membershipRow(options) } }),
+    coupon_truck_details: () => ({ data: { truck_by_pk: edit(membershipRow(options)) } }),
     membership_saving_trip_list: () => ({ data: { trip: [] } }),
     truck_detail: () => ({ data: { truck_by_pk: null } }),
     trucks: () => ({ data: { truck: [] } }),
@@ -102,6 +108,51 @@ describe('MembershipPlanSheet', () => {
     expect(named('upgradeMembershipPlan')[0].variables).toEqual({ truckId: 3001, nextPlanId: 2 });
     expect(onHide).not.toHaveBeenCalled();
   });
+
+  const withoutYearlyRow = (row: Row) =>
+    ({ ...row, truck_type: { ...row.truck_type, plans: row.truck_type?.plans?.slice(0, 1) } }) as Row;
+  const withUntypedCoupon = (row: Row) =>
+    ({
+      ...row,
+      partner: {
+        ...row.partner,
+        partner_membership_coupons: row.partner?.partner_membership_coupons?.map((c) => ({
+          ...c,
+          coupon_type: null,
+        })),
+      },
+    }) as Row;
+  it.each([
+    [
+      'an upgrade for a truck type without a yearly plan row',
+      { plan: 'monthly' as const },
+      withoutYearlyRow,
+      'upgradeMembershipPlan',
+      { truckId: 3001 },
+    ],
+    [
+      'a coupon without a type name',
+      { coupons: 1 },
+      withUntypedCoupon,
+      'apply_membership_coupon',
+      { truckId: 3001, couponId: 1, createdBy: '9000000001@velkar.in', token: 'FREE1' },
+    ],
+  ])(
+    '%s goes out as it stands; the refusal shows and the sheet stays',
+    async (_case, options, edit, name, variables) => {
+      const { named, onHide } = renderSheet(
+        options,
+        { [name]: () => ({ errors: ['the engine refuses'] }) },
+        edit,
+      );
+      fireEvent.click(await applyButton());
+      await waitFor(() => expect(toast.error).toHaveBeenCalledWith('the engine refuses'));
+      expect(named(name).map((sent) => sent.variables)).toEqual([variables]);
+      expect(onHide).not.toHaveBeenCalled();
+      const button = await applyButton();
+      await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+    },
+  );
 
   it.each([6, 13, 17])('a truck in status %i has the box and the button disabled', async (statusId) => {
     renderSheet({ statusId });

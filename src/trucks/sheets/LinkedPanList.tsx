@@ -9,7 +9,7 @@ import {
   IonSkeletonText,
 } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { useLinkedPans } from '../data';
+import { awaitsEngine, useLinkedPans } from '../data';
 
 export function LinkedPanListSkeleton() {
   return (
@@ -29,12 +29,12 @@ const NO_FILE_STATUS_BADGE = 1;
 
 export function LinkedPanList({ selectedValue }: { selectedValue: number | null }) {
   const { t } = useTranslation();
-  const { data, loading } = useLinkedPans();
+  const { data, networkStatus } = useLinkedPans();
   const records = data?.partner_pan_tds ?? [];
   return (
     <IonContent>
       <div className="border-b border-gray-200 px-4 py-3 font-semibold">{t('linkedPan')}</div>
-      {loading && !data ? (
+      {awaitsEngine(networkStatus) ? (
         <LinkedPanListSkeleton />
       ) : (
         records.length > 0 && (

@@ -15,7 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { useSession } from '@/foundation/session';
 import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
-import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { plainToast } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useTdsSelfDeclare } from '../data';
 import { base64Of, MAX_SIGNATURE_BASE64 } from './tdsRules';
@@ -80,7 +80,7 @@ export function ESignatureModal({
   const sending = useRef(false);
 
   // the app's one toast service: Ionic's toast hook would pull the toast into the first chunk
-  const toast = (message: string) => void toastNotifier().error(message);
+  const toast = (message: string) => void plainToast(message);
 
   const submit = async () => {
     if (sending.current) return;

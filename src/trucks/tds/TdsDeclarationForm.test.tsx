@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { ApolloProvider } from '@apollo/client/react';
+import { gql } from '@apollo/client';
+import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { MemoryRouter } from 'react-router-dom';
 import { makeTestClient, type Handler } from '@/test/testClient';
 import { makeSession, WithSession } from '@/test/sessionFixture';
@@ -44,6 +45,19 @@ const record = (truckCount: number) => ({
   })),
 });
 
+// A trip screen's query, open beside the form, as when the declaration starts from a trip.
+const tripDetailQuery = gql`
+  query tripDetail($tripId: Int!) {
+    trip_by_pk(id: $tripId) {
+      id
+    }
+  }
+`;
+function OpenTrip() {
+  useQuery(tripDetailQuery, { variables: { tripId: 5005 } });
+  return null;
+}
+
 function renderForm(details: unknown, handlers: Record<string, Handler> = {}) {
   const test = makeTestClient({
     self_declare_details: () => ({
@@ -53,6 +67,8 @@ function renderForm(details: unknown, handlers: Record<string, Handler> = {}) {
       },
     }),
     partner_pan_tds: () => ({ data: { partner_pan_tds_file: [] } }),
+    partner_documents: () => ({ data: { partner_by_pk: null } }),
+    tripDetail: () => ({ data: { trip_by_pk: { __typename: 'trip', id: 5005 } } }),
     ...handlers,
   });
   render(
@@ -60,6 +76,7 @@ function renderForm(details: unknown, handlers: Record<string, Handler> = {}) {
       <ApolloProvider client={test.client}>
         <WithSession session={makeSession({ partnerId: 1, mobile: '9000000001' })}>
           <MemoryRouter>
+            <OpenTrip />
             <TdsDeclarationForm partnerPanTdsId={3021} />
           </MemoryRouter>
         </WithSession>
@@ -79,6 +96,8 @@ async function enabledContinue() {
 }
 const toastMessages = () =>
   [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.message);
+const toastWith = (message: string) =>
+  [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].find((toast) => toast.message === message);
 
 beforeEach(() => {
   pad.empty = true;
@@ -150,4 +169,32 @@ describe('TdsDeclarationForm', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('tds-form')).toBeInTheDocument();
   });
+});
+
+describe('the signature modal', () => {
+  const declared = (success: boolean) => () => ({
+    data: {
+      tds_self_declare: { __typename: 'SuccessReply', success, description: success ? null : 'Refused' },
+    },
+  });
+  it.each([
+    ['an empty pad', 'Add your signature to proceed', 0, true, declared(true)],
+    ['a declaration', 'Successfully submitted self declaration!', 1, false, declared(true)],
+    ['a refusal', 'Refused', 0, false, declared(false)],
+    ['a failure', 'engine down', 0, false, () => ({ errors: ['engine down'] })],
+  ])(
+    '%s shows the plain toast "%s", and refetches the trip %i times',
+    async (_case, message, refetched, empty, answer) => {
+      pad.empty = empty;
+      const { named } = renderForm(record(1), { tds_self_declare: answer });
+      fireEvent.click(await enabledContinue());
+      const ok = await screen.findByTestId('signature-ok');
+      await waitFor(() => expect(screen.getByTestId('signature-pad')).toHaveStyle({ visibility: 'visible' }));
+      fireEvent.click(ok);
+      await waitFor(() => expect(toastWith(message)).toBeDefined());
+      expect(toastWith(message)?.color).toBeUndefined();
+      expect(toastWith(message)?.icon).toBeUndefined();
+      await waitFor(() => expect(named('tripDetail')).toHaveLength(1 + refetched));
+    },
+  );
 });
