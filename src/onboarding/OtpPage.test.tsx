@@ -218,8 +218,9 @@ describe('OtpPage resend', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith(message));
     if (leaves) expect(await screen.findByTestId('landing')).toHaveTextContent('left-for /login');
     else {
+      // the button comes back once the failed send has settled, after its toast
+      await waitFor(() => expect(resendEnabled()).toBe(true));
       expect(screen.queryByTestId('landing')).toBeNull();
-      expect(resendEnabled()).toBe(true);
     }
   });
 });
