@@ -15,7 +15,7 @@ import { lastOtp, resetOtps } from './rest/otp.ts';
 import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
-import { resetAreas, restRoutes, seed } from './areas/index.ts';
+import { controlRoutes, resetAreas, restRoutes, seed } from './areas/index.ts';
 import { counts, setRoomSink, type RestRoute } from './areas/kit.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -118,6 +118,12 @@ export async function createSandbox() {
         return sendJson(res, 400, { error: 'unknown trip or column' });
       db.update('trip', trip, changes as Record<string, unknown>);
       return sendJson(res, 200, { ok: true });
+    }
+    const area = controlRoutes.get(path);
+    if (area && area.method === req.method) {
+      const body = req.method === 'POST' ? await readJson(req) : {};
+      const reply = await area.handle({ req, url, body, db });
+      return sendJson(res, reply.status, reply.body);
     }
     sendJson(res, 404, { error: 'unknown control path' });
   }

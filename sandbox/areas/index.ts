@@ -10,7 +10,7 @@ import { bidding } from './bidding.ts';
 import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
 import { invoicing } from './invoicing.ts';
-import type { Action, RestRoute, SandboxArea } from './kit.ts';
+import type { Action, ControlRoute, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { membership } from './membership.ts';
 import { onboarding } from './onboarding.ts';
@@ -66,6 +66,11 @@ export const actions: ReadonlyMap<string, Action> = merged('action', (a) => Obje
 /** REST routes of every area, by path. */
 export const restRoutes: ReadonlyMap<string, RestRoute> = merged('REST path', (a) =>
   (a.rest ?? []).map((r) => [r.path, r]),
+);
+
+/** Control routes of every area, by path below "/__sandbox/". */
+export const controlRoutes: ReadonlyMap<string, ControlRoute> = merged('control path', (a) =>
+  (a.control ?? []).map((r) => [r.path, r]),
 );
 
 /** Every area's seed rows, merged per table. */

@@ -239,12 +239,12 @@ export const wallet: SandboxArea = {
       return { status: 'OK', description: request.status };
     },
   },
-  rest: [
+  control: [
     {
-      // test control: how the payer answers the next (or the open) collect request
-      path: '/sandbox/upi/decide',
+      // how the payer answers the next (or the open) collect request: it credits a wallet, so
+      // only a test on this machine may say it
+      path: 'upi/decide',
       method: 'POST',
-      tracked: false,
       handle: ({ body }) => {
         const { vpa, decision, afterChecks = 0 } = body as Record<string, unknown>;
         if (decision !== 'SUCCESS' && decision !== 'FAIL')

@@ -1,0 +1,70 @@
+// @vitest-environment node
+// The attacks of a partner, or of nobody at all, on the doors beside the engine's rules, over the
+// wire against the sandbox on 127.0.0.1:4000: each sends the attacking request and reads back
+// that nothing changed.
+import './test/node-storage.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { actionCounts, decideUpi, DEMO, gql, resetSandbox, SANDBOX_URL, signIn } from './test/client.ts';
+
+let home = '';
+
+beforeAll(async () => {
+  await resetSandbox();
+  home = (await signIn(DEMO.home.mobile)).token;
+});
+afterAll(() => resetSandbox());
+
+const collect = `mutation upiPaymentTransaction($amount: String!, $upiId: String!, $partnerId: Int!) {
+  icici_upi_partner_transaction(amount: $amount, vpa: $upiId, partner_id: $partnerId) { status }
+}`;
+const lastRequest = `query { icici_incoming_partner_upi_transaction(order_by: { id: desc }, limit: 1) { unique_id } }`;
+const check = `mutation checkUpiTransactionStatus($uniqueId: String!) {
+  icici_upi_partner_transaction_status(unique_id: $uniqueId) { description }
+}`;
+const balance = async () =>
+  (
+    (await gql(home, `query { partner_accounting { wallet_balance } }`)).data!.partner_accounting as {
+      wallet_balance: number;
+    }[]
+  )[0].wallet_balance;
+
+describe('money side doors', () => {
+  it("refuses the payer's decision from a page of another site, on the open port and on the control API", async () => {
+    const before = await balance();
+    const sent = await gql(home, collect, {
+      amount: '25000',
+      upiId: 'murugan@oksbi',
+      partnerId: DEMO.home.partnerId,
+    });
+    expect(sent.data).toEqual({ icici_upi_partner_transaction: { status: 'OK' } });
+    const uniqueId = (
+      (await gql(home, lastRequest)).data!.icici_incoming_partner_upi_transaction as {
+        unique_id: string;
+      }[]
+    )[0].unique_id;
+
+    // a plain form post, as any page may send without asking first
+    const crossSite = (path: string) =>
+      fetch(`${SANDBOX_URL}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', origin: 'https://attacker.example' },
+        body: JSON.stringify({ decision: 'SUCCESS' }),
+      });
+    expect((await crossSite('/sandbox/upi/decide')).status).toBe(404);
+    expect((await crossSite('/__sandbox/upi/decide')).status).toBe(415);
+
+    for (let i = 0; i < 3; i++)
+      expect((await gql(home, check, { uniqueId })).data).toEqual({
+        icici_upi_partner_transaction_status: { description: 'PENDING' },
+      });
+    expect(await balance()).toBe(before);
+
+    // the tests' own call still decides it
+    await decideUpi({ decision: 'SUCCESS' });
+    expect((await gql(home, check, { uniqueId })).data).toEqual({
+      icici_upi_partner_transaction_status: { description: 'SUCCESS' },
+    });
+    expect(await balance()).toBe(before + 25000);
+    expect((await actionCounts())['paid:icici_upi_partner_transaction']).toBe(1);
+  });
+});
