@@ -68,3 +68,27 @@ describe('money side doors', () => {
     expect((await actionCounts())['paid:icici_upi_partner_transaction']).toBe(1);
   });
 });
+
+describe('generic roots on money tables', () => {
+  it('runs nothing of an operation that names a root the role is not granted', async () => {
+    const comments = `query { trip_comment(where: { trip_id: { _eq: 5003 } }) { id } }`;
+    const payments = `query { trip_payment { id } }`;
+    const before = [(await gql(home, comments)).data, (await gql(home, payments)).data];
+    const reply = await gql(
+      home,
+      `mutation {
+        insert_trip_comment(objects: { trip_id: 5003, topic: "t", description: "d", created_by: "x" }) { affected_rows }
+        delete_trip_payment(where: {}) { affected_rows }
+      }`,
+    );
+    expect(reply).toEqual({
+      errors: [
+        {
+          message: "field 'delete_trip_payment' not found in type: 'mutation_root'",
+          extensions: { path: '$', code: 'validation-failed' },
+        },
+      ],
+    });
+    expect([(await gql(home, comments)).data, (await gql(home, payments)).data]).toEqual(before);
+  });
+});

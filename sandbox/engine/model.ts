@@ -40,14 +40,33 @@ export type Owner = ({ column: string } | { user: string } | { via: string }) & 
   readable?: Record<string, unknown>;
 };
 
+export type Operation = 'select' | 'insert' | 'update' | 'delete';
+
+/**
+ * One operation a role is granted on a table: the rows it reaches and the columns it may give
+ * (insert, update) or read (select, every column).
+ *  - `all`: every row (reference data)
+ *  - `own`: the owner rule alone (a write reaches only the caller's own rows)
+ *  - `own-or-readable`: the owner rule, or the table's readable filter (select only)
+ */
+export interface Grant {
+  rule: 'all' | 'own' | 'own-or-readable';
+  columns: ReadonlySet<string> | 'all';
+}
+
+export type RoleGrants = Partial<Record<Operation, Grant>>;
+
+/** The role the app's tokens carry; no other role is granted anything. */
+export const PARTNER_ROLE = 'partner';
+
 export interface Table {
   name: string;
   pk: string;
   columns: Map<string, Column>;
   relations: Map<string, Relation>;
   owner?: Owner;
-  /** columns a partner may write through the generic insert and update roots (@writable) */
-  writable: Set<string>;
+  /** per role, the operations granted on the table (@grant for the partner's writes) */
+  grants: Map<string, RoleGrants>;
   /**
    * The row's identity and the link its row rule follows: the primary key, the owner column
    * and the column of the `via` relationship. Never changed by an update; on insert the owner
@@ -58,7 +77,28 @@ export interface Table {
 }
 
 /** Columns no partner writes, whatever a table's list says: states, balances, checks and locks. */
-export const NEVER_WRITABLE = /(^|_)status_id$|^user_id$|balance|verified|verfied|approv|lock|block/;
+export const NEVER_WRITABLE = /(^|_)status_id$|^user_id$|balance|verif|verfied|approv|lock|block/;
+
+function argsOf(directives: readonly ConstDirectiveNode[] | undefined, name: string) {
+  const d = directives?.find((x) => x.name.value === name);
+  return new Map(
+    (d?.arguments ?? []).map((a) => [
+      a.name.value,
+      a.value.kind === Kind.STRING
+        ? a.value.value
+        : a.value.kind === Kind.BOOLEAN
+          ? a.value.value
+          : undefined,
+    ]),
+  );
+}
+
+const columnList = (text: unknown) =>
+  new Set(
+    String(text ?? '')
+      .split(/[\s,]+/)
+      .filter(Boolean),
+  );
 
 function argOf(
   directives: readonly ConstDirectiveNode[] | undefined,
@@ -104,20 +144,29 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
       pk: argOf(def.directives, 'pk', 'column') ?? 'id',
       columns: new Map(),
       relations: new Map(),
-      writable: new Set((argOf(def.directives, 'writable', 'columns') ?? '').split(/[\s,]+/).filter(Boolean)),
+      grants: new Map(),
       keys: new Set(),
     };
-    const listed = def.directives?.some((d) => d.name.value === 'writable');
     const column = argOf(def.directives, 'owner', 'column');
     const user = argOf(def.directives, 'owner', 'user');
     const via = argOf(def.directives, 'owner', 'via');
     const readable = argOf(def.directives, 'owner', 'readable');
     table.owner = column ? { column } : user ? { user } : via ? { via } : undefined;
     if (table.owner && readable) table.owner.readable = JSON.parse(readable);
-    if (table.owner && !listed)
-      throw new Error(
-        `table ${table.name}: a table with @owner lists the columns a partner may write: @writable(columns: "a b")`,
-      );
+    const granted = argsOf(def.directives, 'grant');
+    const partner: RoleGrants = {
+      select: { rule: !table.owner ? 'all' : readable ? 'own-or-readable' : 'own', columns: 'all' },
+    };
+    for (const [op, value] of granted) {
+      if (op !== 'insert' && op !== 'update' && op !== 'delete')
+        throw new Error(`table ${table.name}: @grant takes insert, update and delete, not ${op}`);
+      if (!table.owner) throw new Error(`table ${table.name}: reference data grants no ${op}`);
+      if (op === 'delete' && value !== true) throw new Error(`table ${table.name}: @grant(delete: true)`);
+      if (op !== 'delete' && typeof value !== 'string')
+        throw new Error(`table ${table.name}: @grant(${op}: "columns")`);
+      partner[op] = { rule: 'own', columns: op === 'delete' ? new Set() : columnList(value) };
+    }
+    table.grants.set(PARTNER_ROLE, partner);
     for (const f of def.fields ?? []) {
       const { name, list } = namedType(f.type);
       if (names.has(name)) {
@@ -173,12 +222,49 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     if (owner && 'column' in owner) t.keys.add(owner.column);
     if (owner && 'user' in owner) t.keys.add(owner.user);
     if (owner && 'via' in owner) t.keys.add(t.relations.get(owner.via)!.from);
-    for (const c of t.writable) {
-      if (!t.columns.has(c)) throw new Error(`table ${t.name}: @writable names no column ${c}`);
-      if (t.keys.has(c)) throw new Error(`table ${t.name}: key column ${c} is not writable`);
-      if (NEVER_WRITABLE.test(c))
-        throw new Error(`table ${t.name}: column ${c} is never writable by a partner`);
+    for (const op of ['insert', 'update'] as const) {
+      const columns = t.grants.get(PARTNER_ROLE)![op]?.columns;
+      if (!columns || columns === 'all') continue;
+      for (const c of columns) {
+        if (!t.columns.has(c)) throw new Error(`table ${t.name}: @grant(${op}) names no column ${c}`);
+        // an insert names its owner (checked by the row rule); the engine assigns the key
+        if (t.keys.has(c) && (op === 'update' || c === t.pk))
+          throw new Error(`table ${t.name}: key column ${c} is not writable`);
+        if (NEVER_WRITABLE.test(c))
+          throw new Error(`table ${t.name}: column ${c} is never writable by a partner`);
+      }
     }
   }
   return tables;
+}
+
+/** The operation a role is granted on a table, if any. */
+export function grantOf(t: Table, role: string, op: Operation): Grant | undefined {
+  return t.grants.get(role)?.[op];
+}
+
+export interface WriteRoot {
+  table: string;
+  op: 'insert' | 'update' | 'delete';
+}
+
+const rootCache = new WeakMap<Map<string, Table>, Map<string, WriteRoot>>();
+
+/** The generic write roots of the tables: `insert_t`, `insert_t_one`, `update_t(_by_pk)`, `delete_t(_by_pk)`. */
+export function writeRoots(model: Map<string, Table>): Map<string, WriteRoot> {
+  let roots = rootCache.get(model);
+  if (!roots) {
+    roots = new Map();
+    for (const t of model.values()) {
+      if (!t.owner) continue;
+      for (const [op, suffixes] of [
+        ['insert', ['', '_one']],
+        ['update', ['', '_by_pk']],
+        ['delete', ['', '_by_pk']],
+      ] as const)
+        for (const suffix of suffixes) roots.set(`${op}_${t.name}${suffix}`, { table: t.name, op });
+    }
+    rootCache.set(model, roots);
+  }
+  return roots;
 }

@@ -7,19 +7,23 @@ import { aggregate, insertRows, select, updateRows, type ListArgs } from './quer
 import type { Session } from './session.ts';
 
 const model = loadModel(`
-  type partner @owner(column: "id") @writable(columns: "name") { id: Int! name: String }
+  type partner @owner(column: "id") @grant(insert: "name", update: "name") { id: Int! name: String }
   type city { id: Int! name: String }
   type trip
     @owner(column: "partner_id", readable: "{\\"status\\": {\\"_eq\\": 1}}")
-    @writable(columns: "status price code note extra source_id driver_id") {
+    @grant(
+      insert: "partner_id status price code note extra source_id driver_id"
+      update: "status price code note extra source_id driver_id"
+      delete: true
+    ) {
     id: Int! partner_id: Int status: Int price: numeric code: String note: String
     created_at: timestamp extra: jsonb source_id: Int driver_id: Int
     source: city
     driver: driver
     trip_files: [trip_file!]!
   }
-  type trip_file @owner(via: "trip") @writable(columns: "type") { id: Int! trip_id: Int type: String trip: trip }
-  type driver @owner(column: "partner_id") @writable(columns: "") { id: Int! partner_id: Int }
+  type trip_file @owner(via: "trip") @grant(insert: "trip_id type", update: "type", delete: true) { id: Int! trip_id: Int type: String trip: trip }
+  type driver @owner(column: "partner_id") @grant(insert: "partner_id", update: "") { id: Int! partner_id: Int }
 `);
 
 const seed = () => ({

@@ -1,7 +1,7 @@
 // The generic part of the engine: row rules, `where` filters, ordering, paging, aggregates
 // and writes, over the in-memory tables.
 import type { Db, Row } from './db.ts';
-import { NUMERIC, type Table } from './model.ts';
+import { grantOf, NUMERIC, type Table } from './model.ts';
 import { engineError, type Session } from './session.ts';
 
 export type Where = Record<string, unknown>;
@@ -244,26 +244,19 @@ export function aggregate(db: Db, name: string, rows: Row[]) {
 
 type WriteKind = 'insert' | 'set' | 'inc';
 
-/** Columns a partner may give in an insert, a `_set` or an `_inc` of the table. */
-function writableColumns(t: Table, kind: WriteKind): Set<string> {
-  if (kind !== 'insert') return t.writable;
-  const owner = t.owner;
-  const link =
-    owner && 'column' in owner
-      ? owner.column
-      : owner && 'user' in owner
-        ? owner.user
-        : owner && t.relations.get(owner.via)!.from;
-  return link ? new Set([...t.writable, link]) : t.writable;
+/** Columns the session's role may give in an insert, a `_set` or an `_inc` of the table. */
+function writableColumns(t: Table, kind: WriteKind, s: Session): ReadonlySet<string> {
+  const columns = grantOf(t, s.role, kind === 'insert' ? 'insert' : 'update')?.columns;
+  return columns === 'all' ? new Set(t.columns.keys()) : (columns ?? new Set());
 }
 
 /**
  * Values as stored: numbers for numeric columns even when the client sends text ("18.50"). A
  * column the partner may not write is no field of the input, as in the engine's partner schema.
  */
-function coerce(t: Table, values: Row, kind: WriteKind): Row {
+function coerce(t: Table, values: Row, kind: WriteKind, s: Session): Row {
   const out: Row = {};
-  const allowed = writableColumns(t, kind);
+  const allowed = writableColumns(t, kind, s);
   for (const [k, v] of Object.entries(values)) {
     const col = t.columns.get(k);
     if (!col || !allowed.has(k))
@@ -296,7 +289,7 @@ export function insertRows(db: Db, name: string, objects: Row[], s: Session): Ro
   const done: Row[] = [];
   try {
     for (const o of objects) {
-      const row = coerce(t, o, 'insert');
+      const row = coerce(t, o, 'insert', s);
       const given = Object.keys(row);
       if (t.owner && 'column' in t.owner && row[t.owner.column] == null) row[t.owner.column] = s.partnerId;
       if (t.owner && 'user' in t.owner && row[t.owner.user] == null) row[t.owner.user] = s.userId;
@@ -324,8 +317,8 @@ export function updateRows(
 ): Row[] {
   const t = table(db, name);
   rows = rows.filter((r) => visible(db, name, r, s, true));
-  const changes = coerce(t, set ?? {}, 'set');
-  const increments = coerce(t, inc ?? {}, 'inc');
+  const changes = coerce(t, set ?? {}, 'set', s);
+  const increments = coerce(t, inc ?? {}, 'inc', s);
   const written = [...Object.keys(changes), ...Object.keys(increments)];
   const before = rows.map((r) => ({ ...r }));
   rows.forEach((r) => {

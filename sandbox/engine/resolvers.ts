@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { buildSchema, GraphQLObjectType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
 import type { Db, Row } from './db.ts';
 import { aggregate, deleteRows, insertRows, related, select, updateRows, type ListArgs } from './query.ts';
-import { actionError, type Session } from './session.ts';
+import { actionError, engineError, type Session } from './session.ts';
+import { grantOf, writeRoots, type Operation } from './model.ts';
 import { actions as areaActions } from '../areas/index.ts';
 import { countAction, type Action } from '../areas/kit.ts';
 
@@ -32,7 +33,32 @@ function tableRoots(table: string, pk: string): Record<string, Resolver> {
   };
 }
 
-function writeRoots(table: string, pk: string): Record<string, Resolver> {
+/** A root the role is not granted: the engine's answer for a field its schema of the role lacks. */
+export function notGranted(name: string, type = 'mutation_root') {
+  return engineError(`field '${name}' not found in type: '${type}'`, 'validation-failed');
+}
+
+const hiddenRoots = new WeakMap<GraphQLSchema, (name: string, role: string) => boolean>();
+
+/** True for a generic write root of the schema that the role is not granted. */
+export function hiddenRoot(schema: GraphQLSchema, name: string, role: string): boolean {
+  return hiddenRoots.get(schema)?.(name, role) ?? false;
+}
+
+function guarded(
+  model: Db['model'],
+  name: string,
+  op: Operation,
+  table: string,
+  resolve: Resolver,
+): Resolver {
+  return (p, a, ctx, info) => {
+    if (!grantOf(model.get(table)!, ctx.session.role, op)) throw notGranted(name);
+    return resolve(p, a, ctx, info);
+  };
+}
+
+function tableWriteRoots(table: string, pk: string): Record<string, Resolver> {
   const pkWhere = (value: unknown) => ({ where: { [pk]: { _eq: value } } });
   const response = (rows: Row[]) => ({ affected_rows: rows.length, returning: rows });
   return {
@@ -93,7 +119,7 @@ export function buildEngine(
   const mutations: Record<string, Resolver> = {};
   for (const t of db.model.values()) {
     Object.assign(roots, tableRoots(t.name, t.pk));
-    if (t.owner) Object.assign(mutations, writeRoots(t.name, t.pk));
+    if (t.owner) Object.assign(mutations, tableWriteRoots(t.name, t.pk));
 
     const type = fields(t.name);
     for (const rel of t.relations.values()) {
@@ -132,13 +158,17 @@ export function buildEngine(
     const action = actions.get(name);
     // an area's action may stand in for a table root with a stricter rule; table mutations are
     // counted too, so a test can see a write happened exactly once
-    const generic = mutations[name];
+    const root = writeRoots(db.model).get(name);
     field.resolve = action
       ? countAction(name, action)
-      : generic
-        ? countAction(name, generic as Action)
+      : root
+        ? countAction(name, guarded(db.model, name, root.op, root.table, mutations[name]) as Action)
         : unresolved(name);
   }
+  hiddenRoots.set(schema, (name, role) => {
+    const root = writeRoots(db.model).get(name);
+    return !actions.has(name) && root !== undefined && !grantOf(db.model.get(root.table)!, role, root.op);
+  });
   for (const [name, field] of Object.entries(fields('Subscription'))) {
     field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);
     field.resolve = (p, a, ctx, info) => roots[name](p, a, ctx, info);

@@ -5,6 +5,7 @@ import {
   execute,
   getOperationAST,
   GraphQLError,
+  Kind,
   parse,
   validate,
   type DocumentNode,
@@ -18,7 +19,7 @@ import { applyTransportFault, takeFault, type Fault } from '../control.ts';
 import { GRAPHQL_BODY_LIMIT, readJson, sendJson } from '../http.ts';
 import { bearer, sessionFor } from './auth.ts';
 import type { Db } from './db.ts';
-import type { Context } from './resolvers.ts';
+import { hiddenRoot, notGranted, type Context } from './resolvers.ts';
 import { actionError, engineError, type Session } from './session.ts';
 
 export const graphqlPath = '/v1/graphql';
@@ -92,6 +93,12 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
         errors: [engineError('subscriptions are served over the WebSocket', 'validation-failed')],
       });
     }
+    // the role's schema lacks the roots it is not granted: nothing of such an operation runs
+    const hidden = operation?.selectionSet.selections.find(
+      (f) => f.kind === Kind.FIELD && hiddenRoot(schema, f.name.value, session.role),
+    );
+    if (hidden?.kind === Kind.FIELD)
+      return answer({ errors: [notGranted(hidden.name.value, `${operation!.operation}_root`)] });
     const context: Context = { db, session };
     answer(
       await execute({ schema, document, variableValues: variables, operationName, contextValue: context }),
