@@ -7,7 +7,7 @@ import { Db } from './engine/db.ts';
 import { loadModel } from './engine/model.ts';
 import { buildEngine } from './engine/resolvers.ts';
 import { graphqlHandler, graphqlPath, graphqlSockets } from './engine/server.ts';
-import { cors, readJson, sendJson } from './http.ts';
+import { BadRequest, cors, readJson, sendJson } from './http.ts';
 import { clearUsers, upsertUser } from './identity/identity.ts';
 import { route, tilePng, tileValid } from './maps.ts';
 import { emit, startRealtime } from './realtime.ts';
@@ -155,6 +155,10 @@ export async function createSandbox() {
       }
       sendJson(res, 404, { error: 'not found' });
     } catch (e) {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) sendJson(res, 400, { error: e.message });
+        return;
+      }
       console.error('[sandbox]', e);
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox error' });
     }

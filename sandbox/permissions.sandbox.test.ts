@@ -92,3 +92,35 @@ describe('generic roots on money tables', () => {
     expect([(await gql(home, comments)).data, (await gql(home, payments)).data]).toEqual(before);
   });
 });
+
+describe('malformed bodies', () => {
+  const send = (path: string, body: string, headers: Record<string, string> = {}) =>
+    fetch(`${SANDBOX_URL}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+    });
+
+  it.each([
+    ['/auth/v1/otp/send', `{"mobile": "9000000077", "entity": "partner"`, 'the body is no JSON'],
+    ['/auth/v1/otp/send', `["9000000077"]`, 'the body is no JSON object'],
+    ['/__sandbox/trip-status', `{"tripId": 5003, "statusId": 9`, 'the body is no JSON'],
+    ['/__sandbox/upi/decide', `"SUCCESS"`, 'the body is no JSON object'],
+  ])('%s answers 400 with the reason for %s', async (path, body, reason) => {
+    const res = await send(path, body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(reason);
+  });
+
+  it('keeps nothing of them', async () => {
+    expect((await fetch(`${SANDBOX_URL}/__sandbox/otp/9000000077`)).status).toBe(404);
+    const trip = await gql(home, `query { trip_by_pk(id: 5003) { trip_status_id } }`);
+    expect(trip.data).toEqual({ trip_by_pk: { trip_status_id: 3 } });
+  });
+
+  it('answers 400 on the engine too', async () => {
+    const res = await send('/v1/graphql', '{"query": ', { authorization: `Bearer ${home}` });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ errors: [{ extensions: { code: 'invalid-json' } }] });
+  });
+});

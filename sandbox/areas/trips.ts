@@ -31,6 +31,9 @@ const markArrival: Action = (_p, args, { db, session }) => {
   const fields = Object.keys(set).filter((key) => key !== 'updated_by');
   if (fields.length !== 1 || !['source_in', 'destination_in'].includes(fields[0]))
     throw actionError('Only the arrival at a point can be marked');
+  const at = set[fields[0]];
+  if (typeof at !== 'string' || Number.isNaN(Date.parse(at.replace(' ', 'T'))))
+    throw actionError(`${fields[0]} must be a time`);
   const where = (args.where ?? {}) as Record<string, unknown>;
   const trips = select(db, 'trip', { where }, session).filter((t) => t.partner_id === session.partnerId);
   const returning = trips.map((trip) => {
@@ -39,7 +42,7 @@ const markArrival: Action = (_p, args, { db, session }) => {
     if (!atSource && (trip.trip_status_id !== 5 || trip.loaded !== 'Yes'))
       throw actionError('Trip is not loaded');
     return db.update('trip', trip, {
-      [fields[0]]: String(set[fields[0]]),
+      [fields[0]]: at,
       updated_by: set.updated_by ?? null,
       trip_status_id: atSource ? 4 : 6,
     });

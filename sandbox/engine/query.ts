@@ -57,20 +57,46 @@ export function compare(a: unknown, b: unknown, type: string): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-/** A LIKE pattern as the engine reads it: "%" and "_" are wildcards, a backslash makes the next character plain. */
-function likeToRegExp(pattern: string, flags: string): RegExp {
-  let body = '';
-  for (let i = 0; i < pattern.length; i++) {
-    const c = pattern[i];
-    if (c === '\\' && i + 1 < pattern.length) body += escapeRegExp(pattern[++i]);
-    else if (c === '%') body += '.*';
-    else if (c === '_') body += '.';
-    else body += escapeRegExp(c);
-  }
-  return new RegExp(`^${body}$`, flags + 's');
-}
+type LikeToken = string | typeof ANY_ONE;
+const ANY_ONE = Symbol('_');
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/**
+ * A LIKE pattern as the engine reads it: "%" and "_" are wildcards, a backslash makes the next
+ * character plain. Matched without a regular expression and without backtracking: the pattern
+ * splits at "%" into runs, the first run must start the value, the last end it, and each run
+ * between is taken at its first place after the one before (the leftmost place never loses a
+ * match). A run is compared character by character, so no pattern costs more than value length
+ * times pattern length.
+ */
+function like(value: string, pattern: string, ignoreCase: boolean): boolean {
+  const runs: LikeToken[][] = [[]];
+  const chars = Array.from(pattern);
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[i];
+    if (c === '\\' && i + 1 < chars.length) runs.at(-1)!.push(chars[++i]);
+    else if (c === '%') runs.push([]);
+    else runs.at(-1)!.push(c === '_' ? ANY_ONE : c);
+  }
+  const text = Array.from(value);
+  const same = (a: string, b: LikeToken) =>
+    b === ANY_ONE || a === b || (ignoreCase && a.toLowerCase() === (b as string).toLowerCase());
+  const runAt = (run: LikeToken[], at: number) =>
+    at >= 0 && at + run.length <= text.length && run.every((t, k) => same(text[at + k], t));
+
+  const first = runs[0];
+  if (runs.length === 1) return text.length === first.length && runAt(first, 0);
+  const last = runs.at(-1)!;
+  if (!runAt(first, 0)) return false;
+  const end = text.length - last.length;
+  if (end < first.length || !runAt(last, end)) return false;
+  let at = first.length;
+  for (const run of runs.slice(1, -1)) {
+    while (at + run.length <= end && !runAt(run, at)) at++;
+    if (at + run.length > end) return false;
+    at += run.length;
+  }
+  return true;
+}
 
 function contains(outer: unknown, inner: unknown): boolean {
   if (inner === null || typeof inner !== 'object') return outer === inner;
@@ -101,13 +127,13 @@ function test(op: string, value: unknown, operand: unknown, type: string): boole
     case '_nin':
       return !(operand as unknown[]).some((o) => compare(value, o, type) === 0);
     case '_like':
-      return likeToRegExp(String(operand), '').test(String(value));
+      return like(String(value), String(operand), false);
     case '_nlike':
-      return !likeToRegExp(String(operand), '').test(String(value));
+      return !like(String(value), String(operand), false);
     case '_ilike':
-      return likeToRegExp(String(operand), 'i').test(String(value));
+      return like(String(value), String(operand), true);
     case '_nilike':
-      return !likeToRegExp(String(operand), 'i').test(String(value));
+      return !like(String(value), String(operand), true);
     case '_contains':
       return contains(value, operand);
     case '_contained_in':
@@ -194,6 +220,11 @@ export function sortRows(
 
 /** Rows of a table (or of the given candidates) that the session may see and that match the arguments. */
 export function select(db: Db, name: string, args: ListArgs, s: Session, candidates?: Row[]): Row[] {
+  for (const key of ['limit', 'offset'] as const) {
+    const n = args[key];
+    if (n != null && (!Number.isInteger(n) || n < 0))
+      throw engineError(`expecting a non-negative integer for "${key}", not ${n}`);
+  }
   let rows = (candidates ?? db.all(name)).filter(
     (r) => visible(db, name, r, s) && matches(db, name, r, args.where, s),
   );

@@ -48,9 +48,9 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
     let body: Record<string, unknown>;
     try {
       body = await readJson(req, GRAPHQL_BODY_LIMIT);
-    } catch {
-      return sendJson(res, 200, {
-        errors: [{ message: 'invalid JSON body', extensions: { path: '$', code: 'invalid-json' } }],
+    } catch (e) {
+      return sendJson(res, 400, {
+        errors: [{ message: (e as Error).message, extensions: { path: '$', code: 'invalid-json' } }],
       });
     }
     const { query, variables, operationName } = body as {
