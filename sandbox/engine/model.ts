@@ -25,6 +25,11 @@ export interface Column {
   /** a list value or an embedded object: stored as is, neither filtered nor ordered */
   opaque: boolean;
   sdl: string;
+  /**
+   * A check or an approval of other columns (@checks): when one of them changes, the check no
+   * longer holds and goes back to `reset`, unless the same write sets it.
+   */
+  checks?: { of: string[]; reset: unknown };
 }
 
 export interface Relation {
@@ -180,7 +185,14 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
         });
       } else {
         const opaque = list || !SCALARS.includes(name);
-        table.columns.set(f.name.value, { name: f.name.value, type: name, opaque, sdl: typeText(f.type) });
+        const column: Column = { name: f.name.value, type: name, opaque, sdl: typeText(f.type) };
+        const of = argOf(f.directives, 'checks', 'of');
+        if (of)
+          column.checks = {
+            of: [...columnList(of)],
+            reset: JSON.parse(argOf(f.directives, 'checks', 'reset') ?? 'null'),
+          };
+        table.columns.set(f.name.value, column);
       }
     }
     tables.set(table.name, table);
@@ -218,6 +230,10 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     if (owner && 'via' in owner && tables.get(t.relations.get(owner.via)?.table ?? '')?.owner === undefined) {
       throw new Error(`table ${t.name}: owner via ${owner.via} is not an owned relationship`);
     }
+    for (const c of t.columns.values())
+      for (const watched of c.checks?.of ?? [])
+        if (!t.columns.has(watched))
+          throw new Error(`table ${t.name}: ${c.name} checks no column ${watched}`);
     t.keys.add(t.pk);
     if (owner && 'column' in owner) t.keys.add(owner.column);
     if (owner && 'user' in owner) t.keys.add(owner.user);
