@@ -4,7 +4,19 @@
 // that nothing changed.
 import './test/node-storage.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { actionCounts, decideUpi, DEMO, gql, resetSandbox, SANDBOX_URL, signIn } from './test/client.ts';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { accountEmail, config } from './config.ts';
+import {
+  actionCounts,
+  decideUpi,
+  DEMO,
+  gql,
+  newAuth,
+  otpPasswordFor,
+  resetSandbox,
+  SANDBOX_URL,
+  signIn,
+} from './test/client.ts';
 
 let home = '';
 
@@ -122,5 +134,99 @@ describe('malformed bodies', () => {
     const res = await send('/v1/graphql', '{"query": ', { authorization: `Bearer ${home}` });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ errors: [{ extensions: { code: 'invalid-json' } }] });
+  });
+});
+
+describe('the identity gate', () => {
+  const EMULATOR = `http://${config.emulatorHost}`;
+  const renewAt = `${EMULATOR}/securetoken.googleapis.com/v1/token?key=${config.apiKey}`;
+  const homeUid = `velkar-${DEMO.home.mobile}`;
+  // the emulator's own refresh token of a user: a fixed function of the user id
+  const computed = Buffer.from(
+    JSON.stringify({
+      _AuthEmulatorRefreshToken: 'DO NOT MODIFY',
+      localId: homeUid,
+      provider: 'password',
+      extraClaims: {},
+      projectId: config.projectId,
+    }),
+  ).toString('base64');
+  const call = async (url: string, body: string, headers: Record<string, string>) => {
+    const res = await fetch(url, { method: 'POST', headers, body });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  const json = { 'content-type': 'application/json' };
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it.each([
+    ['the form the SDK sends', `grant_type=refresh_token&refresh_token=${computed}`, form],
+    ['another key in a form', `grant_type=refresh_token&refreshToken=${computed}`, form],
+    ['another key in JSON', JSON.stringify({ grantType: 'refresh_token', REFRESH_TOKEN: computed }), json],
+    ['a key twice', `grant_type=refresh_token&refresh_token=x&refresh-token=${computed}`, form],
+    [
+      'a plain text body',
+      `grant_type=refresh_token&refresh_token=${computed}`,
+      { 'content-type': 'text/plain' },
+    ],
+  ])('renews no token for a computed refresh token in %s', async (_case, body, headers) => {
+    const reply = await call(renewAt, body, headers);
+    expect(reply.status).toBe(400);
+    expect(reply.body.id_token).toBeUndefined();
+  });
+
+  it('hands out refresh tokens of its own, and renews with them for their sign-in only', async () => {
+    const otp = await otpPasswordFor(DEMO.home.mobile);
+    const { auth, close } = newAuth();
+    try {
+      const { user } = await signInWithEmailAndPassword(auth, accountEmail(DEMO.home.mobile), otp);
+      expect(user.refreshToken).not.toBe(computed);
+      expect(user.refreshToken).toMatch(/^vgr_/);
+      const renewed = await user.getIdToken(true);
+      expect((await gql(renewed, `query { partner { id } }`)).data).toEqual({
+        partner: [{ id: DEMO.home.partnerId }],
+      });
+    } finally {
+      await close();
+    }
+  });
+
+  it.each(['Bearer owner', 'Bearer owner2', 'Bearer ya29.anything', 'Basic b3duZXI='])(
+    'refuses the admin credential %s on every path',
+    async (authorization) => {
+      for (const path of [
+        `/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts:lookup`,
+        `/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${config.apiKey}`,
+      ]) {
+        const reply = await call(`${EMULATOR}${path}`, JSON.stringify({ localId: [homeUid] }), {
+          ...json,
+          authorization,
+        });
+        expect(reply.status).toBe(400);
+        expect(reply.body.users).toBeUndefined();
+      }
+    },
+  );
+
+  it('refuses the paths it does not list, also with more in the address', async () => {
+    for (const path of [
+      `/emulator/v1/projects/${config.projectId}/accounts`,
+      `/identitytoolkit.googleapis.com/v1/accounts:update?key=${config.apiKey}`,
+      `/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${config.apiKey}&targetProjectId=${config.projectId}`,
+    ])
+      expect((await call(`${EMULATOR}${path}`, '{}', json)).status).toBe(400);
+  });
+
+  it("answers an account lookup without the user's password", async () => {
+    const { token, otp } = await signIn(DEMO.home.mobile);
+    const reply = await call(
+      `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${config.apiKey}`,
+      JSON.stringify({ idToken: token }),
+      json,
+    );
+    expect(reply.status).toBe(200);
+    const text = JSON.stringify(reply.body);
+    expect(text).toContain(homeUid);
+    expect(text).not.toContain(otp);
+    expect(text).not.toMatch(/passwordHash|salt/i);
   });
 });
