@@ -230,3 +230,75 @@ describe('the identity gate', () => {
     expect(text).not.toMatch(/passwordHash|salt/i);
   });
 });
+
+describe('a refused partner', () => {
+  let refused = '';
+  beforeAll(async () => {
+    refused = (await signIn(DEMO.refused.mobile)).token;
+  });
+  const notFound = (field: string, type: string) => [
+    {
+      message: `field '${field}' not found in type: '${type}'`,
+      extensions: { path: '$', code: 'validation-failed' },
+    },
+  ];
+
+  it('is served what the unauthorized screen needs', async () => {
+    const contact = await gql(
+      refused,
+      `query partner($partnerId: Int!) { partner_by_pk(id: $partnerId) { id partner_support { id mobileno } onboarded_by { id mobileno } } }`,
+      { partnerId: DEMO.refused.partnerId },
+    );
+    expect(contact.errors).toBeUndefined();
+    expect(contact.data!.partner_by_pk).toMatchObject({ id: DEMO.refused.partnerId });
+    const auth = await gql(
+      refused,
+      `query { partnerAuthentication(phoneNumber: "${DEMO.refused.mobile}") { page partner { id name cardcode trucks } } }`,
+    );
+    expect(auth.data).toEqual({
+      partnerAuthentication: {
+        page: 'Login',
+        partner: { id: DEMO.refused.partnerId, name: null, cardcode: null, trucks: [] },
+      },
+    });
+    const ticket = await gql(
+      refused,
+      `mutation { createUnauthorizedLoginSupportTicket(partner_id: ${DEMO.refused.partnerId}, mobile: "${DEMO.refused.mobile}") { id } }`,
+    );
+    expect(ticket.errors).toBeUndefined();
+  });
+
+  it.each([
+    ['trip', 'query_root', `query { trip { id } }`],
+    ['partner_accounting', 'query_root', `query { partner_accounting { wallet_balance } }`],
+    ['name', 'partner', `query { partner_by_pk(id: ${DEMO.refused.partnerId}) { name } }`],
+    ['trucks', 'partner', `query { partner_by_pk(id: ${DEMO.refused.partnerId}) { trucks { id } } }`],
+    [
+      'name',
+      'employee',
+      `query { partner_by_pk(id: ${DEMO.refused.partnerId}) { partner_support { name } } }`,
+    ],
+    ['token', 'query_root', `query { token(ref_id: ${DEMO.refused.partnerId}, process: "BANK_TRANSFER") }`],
+    [
+      'insert_driver',
+      'mutation_root',
+      `mutation { insert_driver(objects: { mobile: "9111111118" }) { affected_rows } }`,
+    ],
+    [
+      'user_device_update',
+      'mutation_root',
+      `mutation { user_device_update(user_id: ${DEMO.refused.userId}, device_id: "d") { id } }`,
+    ],
+  ])("is answered no field '%s' of %s", async (field, type, query) => {
+    expect(await gql(refused, query)).toEqual({ errors: notFound(field, type) });
+  });
+
+  it('reaches none of the REST calls and nothing of the drivers table', async () => {
+    const res = await fetch(`${SANDBOX_URL}/trip/get_trip_detail?trip_id=1`, {
+      headers: { authorization: `Bearer ${refused}` },
+    });
+    expect(res.status).toBe(401);
+    const drivers = await gql(home, `query { driver(where: { mobile: { _eq: "9111111118" } }) { id } }`);
+    expect(drivers.data).toEqual({ driver: [] });
+  });
+});

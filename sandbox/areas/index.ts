@@ -68,6 +68,22 @@ export const restRoutes: ReadonlyMap<string, RestRoute> = merged('REST path', (a
   (a.rest ?? []).map((r) => [r.path, r]),
 );
 
+/** The actions each role other than the partner's is granted, by role. */
+export const roleActions: ReadonlyMap<string, ReadonlySet<string>> = (() => {
+  const byRole = new Map<string, Set<string>>();
+  for (const area of areas)
+    for (const [role, names] of Object.entries(area.roleActions ?? {})) {
+      const granted = byRole.get(role) ?? new Set<string>();
+      for (const name of names) {
+        if (!actions.has(name))
+          throw new Error(`area ${area.name} grants ${role} the unknown action ${name}`);
+        granted.add(name);
+      }
+      byRole.set(role, granted);
+    }
+  return byRole;
+})();
+
 /** Control routes of every area, by path below "/__sandbox/". */
 export const controlRoutes: ReadonlyMap<string, ControlRoute> = merged('control path', (a) =>
   (a.control ?? []).map((r) => [r.path, r]),

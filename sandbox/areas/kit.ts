@@ -46,6 +46,8 @@ export interface SandboxArea {
   /** resolvers of the area's action roots (Query or Mutation fields of schema/actions.graphql) */
   actions?: Record<string, Action>;
   rest?: RestRoute[];
+  /** actions granted to roles other than the partner's (which is granted every action), by role */
+  roleActions?: Record<string, string[]>;
   /**
    * stand-in routes that move money or states (a payer's decision): served under the control
    * API, "/__sandbox/<path>", with its rules (loopback caller, JSON only), never on the open port

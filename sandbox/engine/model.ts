@@ -61,8 +61,13 @@ export interface Grant {
 
 export type RoleGrants = Partial<Record<Operation, Grant>>;
 
-/** The role the app's tokens carry; no other role is granted anything. */
+/** The role the app's tokens carry. */
 export const PARTNER_ROLE = 'partner';
+/**
+ * The role of a partner the marketplace refused: whatever its token asks for, it is served only
+ * what the unauthorized screen needs.
+ */
+export const REFUSED_ROLE = 'refused';
 
 export interface Table {
   name: string;
@@ -158,20 +163,30 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     const readable = argOf(def.directives, 'owner', 'readable');
     table.owner = column ? { column } : user ? { user } : via ? { via } : undefined;
     if (table.owner && readable) table.owner.readable = JSON.parse(readable);
-    const granted = argsOf(def.directives, 'grant');
-    const partner: RoleGrants = {
+    // the partner selects every table through its row rule; any other role only what it is granted
+    table.grants.set(PARTNER_ROLE, {
       select: { rule: !table.owner ? 'all' : readable ? 'own-or-readable' : 'own', columns: 'all' },
-    };
-    for (const [op, value] of granted) {
-      if (op !== 'insert' && op !== 'update' && op !== 'delete')
-        throw new Error(`table ${table.name}: @grant takes insert, update and delete, not ${op}`);
-      if (!table.owner) throw new Error(`table ${table.name}: reference data grants no ${op}`);
-      if (op === 'delete' && value !== true) throw new Error(`table ${table.name}: @grant(delete: true)`);
-      if (op !== 'delete' && typeof value !== 'string')
-        throw new Error(`table ${table.name}: @grant(${op}: "columns")`);
-      partner[op] = { rule: 'own', columns: op === 'delete' ? new Set() : columnList(value) };
+    });
+    for (const d of def.directives?.filter((x) => x.name.value === 'grant') ?? []) {
+      const granted = argsOf([d], 'grant');
+      const role = String(granted.get('role') ?? PARTNER_ROLE);
+      granted.delete('role');
+      const grants = table.grants.get(role) ?? {};
+      for (const [op, value] of granted) {
+        if (op !== 'select' && op !== 'insert' && op !== 'update' && op !== 'delete')
+          throw new Error(`table ${table.name}: @grant takes select, insert, update and delete, not ${op}`);
+        if (op === 'select' && role === PARTNER_ROLE)
+          throw new Error(`table ${table.name}: the partner selects every table already`);
+        if (op !== 'select' && !table.owner)
+          throw new Error(`table ${table.name}: reference data grants no ${op}`);
+        if (op === 'delete' && value !== true) throw new Error(`table ${table.name}: @grant(delete: true)`);
+        if (op !== 'delete' && typeof value !== 'string')
+          throw new Error(`table ${table.name}: @grant(${op}: "columns")`);
+        const rule = op === 'select' && !table.owner ? 'all' : 'own';
+        grants[op] = { rule, columns: op === 'delete' ? new Set() : columnList(value) };
+      }
+      table.grants.set(role, grants);
     }
-    table.grants.set(PARTNER_ROLE, partner);
     for (const f of def.fields ?? []) {
       const { name, list } = namedType(f.type);
       if (names.has(name)) {
@@ -238,6 +253,14 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     if (owner && 'column' in owner) t.keys.add(owner.column);
     if (owner && 'user' in owner) t.keys.add(owner.user);
     if (owner && 'via' in owner) t.keys.add(t.relations.get(owner.via)!.from);
+    for (const [role, grants] of t.grants)
+      for (const op of ['select', 'insert', 'update'] as const) {
+        const columns = grants[op]?.columns;
+        if (columns && columns !== 'all')
+          for (const c of columns)
+            if (!t.columns.has(c) && !t.relations.has(c))
+              throw new Error(`table ${t.name}: @grant(role: ${role}, ${op}) names no column ${c}`);
+      }
     for (const op of ['insert', 'update'] as const) {
       const columns = t.grants.get(PARTNER_ROLE)![op]?.columns;
       if (!columns || columns === 'all') continue;
@@ -252,6 +275,12 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     }
   }
   return tables;
+}
+
+/** True when the role may read that column or relationship of the table. */
+export function selectable(t: Table, role: string, field: string): boolean {
+  const columns = grantOf(t, role, 'select')?.columns;
+  return columns === 'all' || (columns?.has(field) ?? false);
 }
 
 /** The operation a role is granted on a table, if any. */

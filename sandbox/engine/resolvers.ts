@@ -7,8 +7,8 @@ import { buildSchema, GraphQLObjectType, type GraphQLFieldResolver, type GraphQL
 import type { Db, Row } from './db.ts';
 import { aggregate, deleteRows, insertRows, related, select, updateRows, type ListArgs } from './query.ts';
 import { actionError, engineError, type Session } from './session.ts';
-import { grantOf, writeRoots, type Operation } from './model.ts';
-import { actions as areaActions } from '../areas/index.ts';
+import { grantOf, PARTNER_ROLE, selectable, writeRoots, type Table } from './model.ts';
+import { actions as areaActions, roleActions as areaRoleActions } from '../areas/index.ts';
 import { countAction, type Action } from '../areas/kit.ts';
 
 export const enginePath = fileURLToPath(new URL('../../schema/engine.graphql', import.meta.url));
@@ -40,21 +40,29 @@ export function notGranted(name: string, type = 'mutation_root') {
 
 const hiddenRoots = new WeakMap<GraphQLSchema, (name: string, role: string) => boolean>();
 
-/** True for a generic write root of the schema that the role is not granted. */
+/** True for a root field of the schema that the role is not granted. */
 export function hiddenRoot(schema: GraphQLSchema, name: string, role: string): boolean {
   return hiddenRoots.get(schema)?.(name, role) ?? false;
 }
 
-function guarded(
-  model: Db['model'],
+/** Every root field, checked against the session's role when it resolves (also over the socket). */
+function granted(
   name: string,
-  op: Operation,
-  table: string,
+  type: string,
+  hidden: (name: string, role: string) => boolean,
   resolve: Resolver,
 ): Resolver {
   return (p, a, ctx, info) => {
-    if (!grantOf(model.get(table)!, ctx.session.role, op)) throw notGranted(name);
+    if (hidden(name, ctx.session.role)) throw notGranted(name, type);
     return resolve(p, a, ctx, info);
+  };
+}
+
+/** A column or relationship of a table, read only by a role granted it. */
+function column(table: Table, field: string, resolve?: Resolver): Resolver {
+  return (row, a, ctx, info) => {
+    if (!selectable(table, ctx.session.role, field)) throw notGranted(field, table.name);
+    return resolve ? resolve(row, a, ctx, info) : (row as Row)[field];
   };
 }
 
@@ -111,9 +119,21 @@ export function buildEngine(
   db: Db,
   sdl = readFileSync(enginePath, 'utf8'),
   actions: ReadonlyMap<string, Action> = areaActions,
+  roleActions: ReadonlyMap<string, ReadonlySet<string>> = areaRoleActions,
 ): GraphQLSchema {
   const schema = buildSchema(sdl);
   const fields = (name: string) => (schema.getType(name) as GraphQLObjectType).getFields();
+  const selectRoots = new Map<string, string>();
+  for (const t of db.model.values())
+    for (const name of [t.name, `${t.name}_by_pk`, `${t.name}_aggregate`]) selectRoots.set(name, t.name);
+  const hidden = (name: string, role: string) => {
+    if (actions.has(name)) return role !== PARTNER_ROLE && !roleActions.get(role)?.has(name);
+    const write = writeRoots(db.model).get(name);
+    if (write) return !grantOf(db.model.get(write.table)!, role, write.op);
+    const table = selectRoots.get(name);
+    return table !== undefined && !grantOf(db.model.get(table)!, role, 'select');
+  };
+  hiddenRoots.set(schema, hidden);
 
   const roots: Record<string, Resolver> = {};
   const mutations: Record<string, Resolver> = {};
@@ -122,10 +142,12 @@ export function buildEngine(
     if (t.owner) Object.assign(mutations, tableWriteRoots(t.name, t.pk));
 
     const type = fields(t.name);
+    for (const c of t.columns.keys()) if (type[c]) type[c].resolve = column(t, c);
     for (const rel of t.relations.values()) {
       if (rel.kind === 'object') {
-        type[rel.name].resolve = (row, _a, { db, session }) =>
-          related(db, t.name, rel.name, row as Row, session);
+        type[rel.name].resolve = column(t, rel.name, (row, _a, { db, session }) =>
+          related(db, t.name, rel.name, row as Row, session),
+        );
       } else {
         const rows: Resolver = (row, args, { db, session }) =>
           select(
@@ -135,9 +157,10 @@ export function buildEngine(
             session,
             related(db, t.name, rel.name, row as Row, session) as Row[],
           );
-        type[rel.name].resolve = rows;
-        type[`${rel.name}_aggregate`].resolve = (row, args, ctx, info) =>
-          aggregate(ctx.db, rel.table, rows(row, args, ctx, info) as Row[]);
+        type[rel.name].resolve = column(t, rel.name, rows);
+        type[`${rel.name}_aggregate`].resolve = column(t, rel.name, (row, args, ctx, info) =>
+          aggregate(ctx.db, rel.table, rows(row, args, ctx, info) as Row[]),
+        );
       }
     }
     const agg = fields(`${t.name}_aggregate_fields`);
@@ -151,8 +174,9 @@ export function buildEngine(
   }
   for (const [name, field] of Object.entries(fields('Query'))) {
     const action = actions.get(name);
-    field.resolve = action ? countAction(name, action) : roots[name];
-    if (!field.resolve) throw new Error(`no resolver for Query.${name}`);
+    const resolve = action ? countAction(name, action) : roots[name];
+    if (!resolve) throw new Error(`no resolver for Query.${name}`);
+    field.resolve = granted(name, 'query_root', hidden, resolve);
   }
   for (const [name, field] of Object.entries(fields('Mutation'))) {
     const action = actions.get(name);
@@ -160,17 +184,16 @@ export function buildEngine(
     // counted too, so a test can see a write happened exactly once
     const root = writeRoots(db.model).get(name);
     field.resolve = action
-      ? countAction(name, action)
+      ? granted(name, 'mutation_root', hidden, countAction(name, action))
       : root
-        ? countAction(name, guarded(db.model, name, root.op, root.table, mutations[name]) as Action)
+        ? countAction(name, granted(name, 'mutation_root', hidden, mutations[name]) as Action)
         : unresolved(name);
   }
-  hiddenRoots.set(schema, (name, role) => {
-    const root = writeRoots(db.model).get(name);
-    return !actions.has(name) && root !== undefined && !grantOf(db.model.get(root.table)!, role, root.op);
-  });
   for (const [name, field] of Object.entries(fields('Subscription'))) {
-    field.subscribe = (_p, _a, ctx: Context) => changes(ctx.db);
+    field.subscribe = (_p, _a, ctx: Context) => {
+      if (hidden(name, ctx.session.role)) throw notGranted(name, 'subscription_root');
+      return changes(ctx.db);
+    };
     field.resolve = (p, a, ctx, info) => roots[name](p, a, ctx, info);
   }
   return schema;
