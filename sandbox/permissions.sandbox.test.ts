@@ -5,6 +5,8 @@
 import './test/node-storage.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInWithEmailAndPassword } from 'firebase/auth';
+import { createClient } from 'graphql-ws';
+import WebSocket from 'ws';
 import { accountEmail, config } from './config.ts';
 import {
   actionCounts,
@@ -291,6 +293,37 @@ describe('a refused partner', () => {
     ],
   ])("is answered no field '%s' of %s", async (field, type, query) => {
     expect(await gql(refused, query)).toEqual({ errors: notFound(field, type) });
+  });
+
+  it('is refused the subscription of a trip, and a write over the socket runs no part', async () => {
+    const client = createClient({
+      url: 'ws://127.0.0.1:4000/v1/graphql',
+      webSocketImpl: WebSocket,
+      retryAttempts: 0,
+      connectionParams: { headers: { Authorization: `Bearer ${refused}` } },
+    });
+    const run = (query: string) =>
+      new Promise<unknown>((resolve) =>
+        client.subscribe({ query }, { next: resolve, error: resolve, complete: () => resolve(null) }),
+      );
+    try {
+      expect(await run(`subscription { trip_by_pk(id: 5003) { id } }`)).toEqual(
+        notFound('trip_by_pk', 'subscription_root'),
+      );
+      expect(
+        await run(`mutation {
+          update_partner_by_pk(pk_columns: { id: ${DEMO.refused.partnerId} }, _set: { external_user_id: "socket" }) { id }
+          insert_driver(objects: { mobile: "9111111117" }) { affected_rows }
+        }`),
+      ).toEqual(notFound('insert_driver', 'mutation_root'));
+    } finally {
+      await client.dispose();
+    }
+    const { data } = await gql(
+      refused,
+      `query { partnerAuthentication(phoneNumber: "${DEMO.refused.mobile}") { partner { external_user_id } } }`,
+    );
+    expect(data).toEqual({ partnerAuthentication: { partner: { external_user_id: null } } });
   });
 
   it('reaches none of the REST calls and nothing of the drivers table', async () => {

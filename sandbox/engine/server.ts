@@ -93,17 +93,27 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
         errors: [engineError('subscriptions are served over the WebSocket', 'validation-failed')],
       });
     }
-    // the role's schema lacks the roots it is not granted: nothing of such an operation runs
-    const hidden = operation?.selectionSet.selections.find(
-      (f) => f.kind === Kind.FIELD && hiddenRoot(schema, f.name.value, session.role),
-    );
-    if (hidden?.kind === Kind.FIELD)
-      return answer({ errors: [notGranted(hidden.name.value, `${operation!.operation}_root`)] });
+    const hidden = hiddenRootError(schema, document, operationName, session);
+    if (hidden) return answer({ errors: [hidden] });
     const context: Context = { db, session };
     answer(
       await execute({ schema, document, variableValues: variables, operationName, contextValue: context }),
     );
   };
+}
+
+/** The role's schema lacks the roots it is not granted: nothing of an operation naming one runs. */
+function hiddenRootError(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  operationName: string | null | undefined,
+  session: Session,
+): GraphQLError | null {
+  const operation = getOperationAST(document, operationName);
+  const hidden = operation?.selectionSet.selections.find(
+    (f) => f.kind === Kind.FIELD && hiddenRoot(schema, f.name.value, session.role),
+  );
+  return hidden?.kind === Kind.FIELD ? notGranted(hidden.name.value, `${operation!.operation}_root`) : null;
 }
 
 /** graphql-transport-ws on the engine path; the connection's token decides the session. */
@@ -123,6 +133,16 @@ export function graphqlSockets(schema: GraphQLSchema, db: Db) {
           ctx.extra.socket.close(4403, (e as Error).message);
           return false;
         }
+      },
+      onSubscribe: (ctx, _id, payload) => {
+        let document: DocumentNode;
+        try {
+          document = parse(payload.query);
+        } catch {
+          return; // the server's own parse answers it
+        }
+        const hidden = hiddenRootError(schema, document, payload.operationName, ctx.extra.session!);
+        return hidden ? [hidden] : undefined;
       },
       context: (ctx): Context => ({ db, session: ctx.extra.session! }),
     },
