@@ -186,7 +186,7 @@ export function buildEngine(
     field.resolve = action
       ? granted(name, 'mutation_root', hidden, countAction(name, action))
       : root
-        ? countAction(name, granted(name, 'mutation_root', hidden, mutations[name]) as Action)
+        ? granted(name, 'mutation_root', hidden, countAction(name, mutations[name] as Action))
         : unresolved(name);
   }
   for (const [name, field] of Object.entries(fields('Subscription'))) {
