@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 let marks = 0;
 
@@ -16,4 +16,39 @@ export async function requestsSoFarSeen(page: Page): Promise<void> {
     void fetch(url, { cache: 'no-store' }).catch(() => undefined);
   }, path);
   await seen;
+}
+
+/** Whether a request is the app's GraphQL operation `name`. */
+export function isOperation(request: Request, name: string): boolean {
+  if (!request.url().endsWith('/v1/graphql') || request.method() !== 'POST') return false;
+  return (request.postDataJSON() as { operationName?: string } | null)?.operationName === name;
+}
+
+/**
+ * Follows the page's requests from now on; `settled()` resolves once every request it started has
+ * been answered and a request of the test's own then went out with none of the page's before it.
+ * A sandbox count read after that includes whatever the page sent, also a request that a reply
+ * led to. The socket's long polls stay open by design and are left out.
+ */
+export function trackRequests(page: Page) {
+  const open = new Set<Request>();
+  let started = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/socket.io/') || request.url().includes('/maintenance.html?seen=')) return;
+    started += 1;
+    open.add(request);
+  });
+  const done = (request: Request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled(): Promise<void> {
+      for (;;) {
+        await expect.poll(() => open.size).toBe(0);
+        const before = started;
+        await requestsSoFarSeen(page);
+        if (started === before && open.size === 0) return;
+      }
+    },
+  };
 }
