@@ -52,3 +52,11 @@ export function trackRequests(page: Page) {
     },
   };
 }
+
+/**
+ * Resolves in the page's next frame. A frame dispatches the scroll events of the scrolls made
+ * before it, then runs its animation-frame callbacks: a handler of such a scroll has run by then.
+ */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
