@@ -116,7 +116,7 @@ test('three typed characters of a truck number filter the list, two do not', asy
   await expect(tripCards(page)).toHaveCount(8);
 });
 
-/** Counts the paid list's further pages asked for from now on. */
+/** Counts the further pages of the paid list asked for from now on. */
 function countPages(page: Page) {
   let asked = 0;
   page.on('request', (request) => {
@@ -131,6 +131,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test('Paid pages by 50 to the end block', async ({ page }) => {
+  const pages = countPages(page);
   await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
   const cards = page.getByTestId('paid-trip-card');
   await expect(cards).toHaveCount(50);
@@ -142,19 +143,21 @@ test('Paid pages by 50 to the end block', async ({ page }) => {
   await expect(page.getByTestId('no-more-trips')).toContainText('No more trips to show...');
   const ids = await cardIds(page, 'paid-trip-card');
   expect(new Set(ids).size).toBe(TRIPS_TAB.paidTotal);
-  const pages = countPages(page);
+  const asked = pages();
+  expect(asked).toBeGreaterThan(0);
   const requests = trackRequests(page);
   await scrollToEnd(page);
   // the scroll has been handled, and what it asked for has been answered
   await nextFrame(page);
   await requests.settled();
-  expect(pages()).toBe(0);
+  expect(pages()).toBe(asked);
   await expect(cards).toHaveCount(TRIPS_TAB.paidTotal);
 });
 
 test('a search with exactly 50 paid trips shows no end block, and the paging restarts with it', async ({
   page,
 }) => {
+  const pages = countPages(page);
   await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
   const cards = page.getByTestId('paid-trip-card');
   await expect(cards).toHaveCount(50);
@@ -165,13 +168,14 @@ test('a search with exactly 50 paid trips shows no end block, and the paging res
   await page.getByPlaceholder('Search trip id or truck number').pressSequentially('CD5678');
   await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
   await expect(cards.first()).toContainText('TN02CD5678');
-  const pages = countPages(page);
+  const asked = pages();
+  expect(asked).toBeGreaterThan(0);
   const requests = trackRequests(page);
   await scrollToEnd(page);
   // the scroll has been handled, and what it asked for has been answered
   await nextFrame(page);
   await requests.settled();
-  expect(pages()).toBe(0);
+  expect(pages()).toBe(asked);
   await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
   await expect(page.getByTestId('no-more-trips')).toHaveCount(0);
 });
