@@ -68,11 +68,11 @@ test('an outside link opens in a new window, and a javascript: link opens nothin
     .toEqual([['http://127.0.0.1:4000/static/blank.html', '_blank']]);
 
   await rows.filter({ hasText: 'Claim your reward' }).click();
-  await page.waitForTimeout(500);
+  // the tap still marks the row clicked: its red dot goes after the refetch, well after a window
+  // the tap would have opened
+  await expect(rows.filter({ hasText: 'Claim your reward' }).getByTestId('red-dot')).toHaveCount(0);
   expect(await openedWindows(page)).toHaveLength(1);
   await expect(page).toHaveURL(/\/announcements$/);
-  // the tap still marks the row clicked: its red dot goes after the refetch
-  await expect(rows.filter({ hasText: 'Claim your reward' }).getByTestId('red-dot')).toHaveCount(0);
 });
 
 test('help videos show the rows of the interface language, and a linked id plays that video', async ({

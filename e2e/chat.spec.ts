@@ -81,15 +81,20 @@ for (const button of ['Confirm truck', 'Confirm truck (text)']) {
 test('a confirmTruck message from the app itself, or with trip id "42abc", is ignored', async ({ page }) => {
   await openSignedIn(page, home, '/chat', noBlocker);
   await expect(frameTitle(page)).toHaveText('Chat home');
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
   await page.evaluate(() => window.postMessage({ message: 'confirmTruck', trip_id: 42 }, '*'));
   await chatFrame(page).locator('#trip').fill('42abc');
   await chatFrame(page).getByRole('button', { name: 'Confirm truck (text)' }).click();
-  // a real message afterwards proves the listener was live all along
-  await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/chat$/);
+  // a real message afterwards proves the listener was live all along; the page handles its
+  // messages in order, so the two above had their turn, and led nowhere, before it
   await chatFrame(page).locator('#trip').fill('7');
   await chatFrame(page).getByRole('button', { name: 'Confirm truck', exact: true }).click();
   await expect(page).toHaveURL(/\/confirm-truck\/7$/);
+  expect(visited.filter((path) => path.startsWith('/confirm-truck/'))).toEqual(['/confirm-truck/7']);
 });
 
 test('a failing chat home shows an error toast', async ({ page }) => {

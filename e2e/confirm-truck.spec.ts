@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CONFIRM } from '../sandbox/seed/confirmTruck.ts';
 import { actionCounts, DEMO_NUMBERS, injectFault, resetSandbox, setTripStatus } from './support/sandbox.ts';
+import { isOperation } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -49,6 +50,12 @@ test('a status change pushed live replaces the form with "not in confirm stage"'
 });
 
 test('two typed characters list every truck and the third filters', async ({ page }) => {
+  // the search bar hands its text on after a pause in the typing: the page clock runs it
+  await page.clock.install();
+  const patterns: string[] = [];
+  page.on('request', (request) => {
+    if (isOperation(request, 'getTruck')) patterns.push(request.postDataJSON().variables.searchText);
+  });
   await openSignedIn(page, home, `/confirm-truck/${CONFIRM.withoutTruck}`, noBlocker);
   await page.getByTestId('truck-field').click();
   const sheet = page.getByTestId('truck-picker-sheet');
@@ -56,10 +63,14 @@ test('two typed characters list every truck and the third filters', async ({ pag
   await expect(rows).toHaveCount(2);
   const input = sheet.locator('ion-searchbar input');
   await input.fill('TN');
-  await page.waitForTimeout(700);
+  await page.clock.runFor(500);
   await expect(rows).toHaveCount(2);
   await input.fill('TN0');
+  await page.clock.runFor(500);
+  await expect.poll(() => patterns).toContain('%TN0%');
   await expect(rows).toHaveCount(2);
+  // the two characters asked for no narrower list before the third did
+  expect(patterns).not.toContain('%TN%');
   await input.fill('CD5');
   await expect(rows).toHaveCount(1);
   await rows.first().click();

@@ -55,8 +55,17 @@ async function screenProblems(page: Page): Promise<Problem[]> {
 
 async function check(page: Page, lang: string, name: string) {
   await page.waitForLoadState('networkidle');
-  // let entry animations and late texts settle
-  await page.waitForTimeout(400);
+  // entry animations run to their end (spinners and skeletons run on for good and are left out)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
   await page.screenshot({ path: `${shots}/${lang}-${name}.png` });
   expect(await screenProblems(page), `${name} in ${lang}`).toEqual([]);
 }

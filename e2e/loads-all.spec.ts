@@ -57,6 +57,31 @@ test('a branch without loads shows its contacts to call', async ({ page }) => {
   expect(await dialled).toBe('tel:+919000001001');
 });
 
+/**
+ * Resolves once the screen's look-up of the branch skips, begun before the call, has been answered
+ * and drawn: a writing transaction of the test's own on the skip store waits for every transaction
+ * opened on it before, and a frame after that shows what the answer led to.
+ */
+async function skipLookedUp(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('BranchesDB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('skipBranchStore', 'readwrite');
+          transaction.objectStore('skipBranchStore').count();
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            db.close();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          };
+        };
+      }),
+  );
+}
+
 test('with every truck offline an interest asks for attention until skipped for the branch', async ({
   page,
 }) => {
@@ -73,7 +98,7 @@ test('with every truck offline an interest asks for attention until skipped for 
 
   await loadCards(page, 'Chennai').nth(1).locator('button.vk-interest-control').click();
   await expect(loadCards(page, 'Chennai').nth(1).locator('button.vk-interest-control')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await skipLookedUp(page);
   await expect(sheet(page)).toBeHidden();
 
   // the skip outlives a reload: still quiet for Chennai, not for Mumbai
@@ -81,7 +106,7 @@ test('with every truck offline an interest asks for attention until skipped for 
   await openBranch(page, 'Chennai');
   await loadCards(page, 'Chennai').nth(2).locator('button.vk-interest-control').click();
   await expect(loadCards(page, 'Chennai').nth(2).locator('button.vk-interest-control')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await skipLookedUp(page);
   await expect(sheet(page)).toBeHidden();
 
   await openBranch(page, 'Mumbai');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_NUMBERS, emitEvent, resetSandbox } from './support/sandbox.ts';
+import { requestsSoFarSeen } from './support/requestsSeen.ts';
+import { watchRooms } from './support/rooms.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -23,6 +25,7 @@ test.beforeEach(async () => {
 test('an online truck card opens its matched loads; a delete in the truck room refetches once', async ({
   page,
 }) => {
+  const rooms = watchRooms(page);
   await openSignedIn(page, home, '/loads', onSearch);
   await page
     .locator('[data-testid="empty-truck-card"][data-truck-no="TN01AB1234"] [data-testid="truck-title"]')
@@ -36,11 +39,14 @@ test('an online truck card opens its matched loads; a delete in the truck room r
   await expect(area.getByText('6 Matched loads')).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
 
-  await page.waitForTimeout(1000);
+  // the truck room is held once, and what the screen asked for before it is out
+  await expect.poll(() => rooms('201')).toEqual(['joinRoom']);
+  await requestsSoFarSeen(page);
   const fetched = countOperation(page, 'getMatchedLead');
   await emitEvent('loads:matched-load-delete:201', {}, '201');
   await expect.poll(fetched).toBe(1);
-  await page.waitForTimeout(1000);
+  // a second handler would have asked in the same turn, before a request sent now
+  await requestsSoFarSeen(page);
   expect(fetched()).toBe(1);
 
   await page.getByTestId('edit-search').last().click();
@@ -82,6 +88,7 @@ test('an unknown truck number opens empty with the switch on and no matched-load
   await expect(page.getByTestId('truck-city')).toHaveText('');
   await expect(page.getByTestId('truck-destinations')).toHaveText('');
   await expect(page.getByTestId('online-switch').locator('ion-toggle')).toHaveJSProperty('checked', true);
-  await page.waitForTimeout(1000);
+  // the screen is shown: what it asks for at its start has gone out before a request sent now
+  await requestsSoFarSeen(page);
   expect(fetched()).toBe(0);
 });

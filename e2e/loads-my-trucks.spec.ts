@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { actionCounts, DEMO, DEMO_NUMBERS, emitEvent, resetSandbox } from './support/sandbox.ts';
+import { requestsSoFarSeen, trackRequests } from './support/requestsSeen.ts';
+import { watchRooms } from './support/rooms.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -10,6 +12,17 @@ const card = (page: Page, truckNo: string) =>
   page.locator(`[data-testid="empty-truck-card"][data-truck-no="${truckNo}"]`);
 const leadsOf = (page: Page, truckNo: string) => card(page, truckNo).getByTestId('matched-load-card');
 const chevron = (page: Page, truckNo: string) => card(page, truckNo).getByTestId('matched-load-chevron');
+
+/** Holds the app's interest requests back until `release`, so the screen can be seen while one is out. */
+async function holdInterests(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v1/graphql', async (route) => {
+    if (route.request().postDataJSON()?.operationName === 'cretatePartnerInterest') await released;
+    await route.continue();
+  });
+  return release;
+}
 
 /** Counts the app's requests of one operation from now on. */
 function countOperation(page: Page, name: string) {
@@ -50,11 +63,7 @@ test('lists the empty trucks by matched loads; the first opens with three and "L
 });
 
 test('an interest shows the spinner, then the interested icon', async ({ page }) => {
-  await page.route('**/v1/graphql', async (route) => {
-    if (route.request().postDataJSON()?.operationName === 'cretatePartnerInterest')
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  const release = await holdInterests(page);
   await openSignedIn(page, home, '/loads', onSearch);
   const first = leadsOf(page, 'TN01AB1234').first();
   await expect(first).toHaveAttribute('data-trip-id', '6001');
@@ -63,37 +72,43 @@ test('an interest shows the spinner, then the interested icon', async ({ page })
   await control.click();
   await expect(control).toHaveAttribute('data-state', 'running');
   await expect(control.locator('ion-spinner')).toBeVisible();
+  release();
   await expect(control).toHaveAttribute('data-state', 'interested');
   expect((await actionCounts()).createPartnerInterest).toBe(1);
 });
 
 test('a double tap sends one interest and the second tap opens the load', async ({ page }) => {
-  await page.route('**/v1/graphql', async (route) => {
-    if (route.request().postDataJSON()?.operationName === 'cretatePartnerInterest')
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-    await route.continue();
-  });
+  const release = await holdInterests(page);
   await openSignedIn(page, home, '/loads', onSearch);
   const control = leadsOf(page, 'TN01AB1234').first().getByTestId('interest-control');
+  const requests = trackRequests(page);
   await control.dblclick();
+  // both taps land while the first interest is out
   await expect(page).toHaveURL(/\/bidding\/6001\?truckId=201&page=matched$/);
+  release();
   await expect.poll(async () => (await actionCounts()).createPartnerInterest).toBe(1);
-  await page.waitForTimeout(1500);
+  // a second interest would be counted once every request the taps started is answered
+  await requests.settled();
   expect((await actionCounts()).createPartnerInterest).toBe(1);
 });
 
 test('a matched-load insert in the partner room refetches the trucks once', async ({ page }) => {
+  const rooms = watchRooms(page);
   await openSignedIn(page, home, '/loads', onSearch);
   await expect(cards(page)).toHaveCount(8);
   // switch the segments back and forth: still one handler
   await page.locator('ion-segment-button', { hasText: 'All' }).click();
   await page.locator('ion-segment-button', { hasText: 'Search' }).click();
   await expect(cards(page)).toHaveCount(8);
-  await page.waitForTimeout(1000);
+  // the room was left with the segment and is held again, once; what the segment asked for is out
+  const room = String(DEMO.home.partnerId);
+  await expect.poll(() => rooms(room)).toEqual(['joinRoom', 'leaveRoom', 'joinRoom']);
+  await requestsSoFarSeen(page);
   const fetched = countOperation(page, 'getEmptyTrucks');
-  await emitEvent('loads:matched-load-insert', {}, String(DEMO.home.partnerId));
+  await emitEvent('loads:matched-load-insert', {}, room);
   await expect.poll(fetched).toBe(1);
-  await page.waitForTimeout(1000);
+  // a second handler would have asked in the same turn, before a request sent now
+  await requestsSoFarSeen(page);
   expect(fetched()).toBe(1);
 });
 

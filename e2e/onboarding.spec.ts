@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { actionCounts, DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { isOperation } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const noBlocker = { session: { isExecuted: 'true' } };
@@ -130,6 +131,12 @@ test('a new number registers, submits its KYC with uploaded documents and reache
 test('the city search shows nothing for three letters and finds a seeded city from the fourth', async ({
   page,
 }) => {
+  // the search bar hands its text on after a pause in the typing: the page clock runs it
+  await page.clock.install();
+  const searched: string[] = [];
+  page.on('request', (request) => {
+    if (isOperation(request, 'city_search')) searched.push(request.postDataJSON().variables.searchText);
+  });
   await openSignedIn(page, newNumber(2), '/', noBlocker);
   await expect(page).toHaveURL(/\/create-account$/);
   await page
@@ -140,12 +147,15 @@ test('the city search shows nothing for three letters and finds a seeded city fr
   await expect(sheet.getByPlaceholder('Search your city (Min 4 Letters)')).toBeVisible();
 
   await sheet.locator('ion-searchbar input').fill('Coi');
-  await page.waitForTimeout(800);
+  await page.clock.runFor(500);
   await expect(sheet.getByTestId('city-results')).toHaveCount(0);
   await expect(sheet.getByText('No data found')).toHaveCount(0);
 
   await sheet.locator('ion-searchbar input').fill('Coimb');
+  await page.clock.runFor(500);
   await expect(sheet.getByText('Coimbatore, Tamil Nadu', { exact: true })).toBeVisible();
+  // the three letters asked for nothing before the fourth did
+  expect(searched).toEqual(['Coimb']);
   await sheet.locator('ion-searchbar input').fill('Zzzzz');
   await expect(sheet.getByText('No data found')).toBeVisible();
 });

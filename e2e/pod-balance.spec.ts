@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { POD_BALANCE } from '../sandbox/seed/podBalance.ts';
 import { actionCounts, DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { trackRequests } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -75,9 +76,11 @@ test('a double tap on Pay records one payout', async ({ page }) => {
   await openSignedIn(page, home, '/trips/pod_balance', noBlocker);
   await box(page, payable.docnum).click();
   await expect(payButton(page)).toHaveText('7890.00');
+  const requests = trackRequests(page);
   await payButton(page).dblclick();
   await expect(sheet(page)).toContainText('Balance Initiated successfully');
-  await page.waitForTimeout(500);
+  // a second payout is counted once whatever the taps started has been answered
+  await requests.settled();
   const counts = await actionCounts();
   expect(counts[PAID_PAYOUTS]).toBe(1);
   expect(counts.partner_final_settlement).toBe(1);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PREFERENCE_DEMO } from '../sandbox/seed/preferences.ts';
 import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { requestsSoFarSeen } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const noBlocker = { session: { isExecuted: 'true' } };
@@ -91,7 +92,8 @@ test('Apply in the truck-type sheet keeps it open and fetches the counts again',
   // Reset sends nothing until the next Apply
   const before = sent.length;
   await sheet.getByRole('button', { name: 'Reset' }).click();
-  await page.waitForTimeout(300);
+  // a request the tap started has gone out before one sent now
+  await requestsSoFarSeen(page);
   expect(sent).toHaveLength(before);
   await expect(page.getByTestId('truckType-chip')).toHaveText('Truck Type (3)');
 });

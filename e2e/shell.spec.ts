@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_NUMBERS, emitEvent, resetSandbox } from './support/sandbox.ts';
 import { graphqlAs } from './support/shellSandbox.ts';
+import { isOperation } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // Signed in programmatically for speed (support/signIn.ts); login.spec.ts covers the login screen.
@@ -125,7 +126,8 @@ test.describe('the demo partner on "Home"', () => {
 
     await page.reload();
     await expect(tabBar(page)).toBeVisible();
-    await page.waitForTimeout(1000);
+    // a record would follow the start's requests without a pause: none is due once they are done
+    await page.waitForLoadState('networkidle');
     expect(records).toHaveLength(1);
 
     // a record from yesterday is due again
@@ -137,9 +139,14 @@ test.describe('the demo partner on "Home"', () => {
   test('urgent work opens once per browser session', async ({ page }) => {
     await openSignedIn(page, home, '/');
     await expect(page).toHaveURL(/\/(confirm-truck\/\d+|trips\/\d+\?isBlocker=true)$/);
+    const checked = page.waitForResponse((response) =>
+      isOperation(response.request(), 'firstAdvancePending'),
+    );
     await page.goto('/loads');
     await expect(tabBar(page)).toBeVisible();
-    await page.waitForTimeout(1000);
+    // the urgent work is known again, and the page has settled on it
+    await checked;
+    await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(/\/loads$/);
   });
 });

@@ -12,6 +12,7 @@ test.beforeEach(async () => {
 });
 
 test('a raised "Trip Rate" ticket sends one set of credits and then shows as pending', async ({ page }) => {
+  await page.clock.install();
   await openSignedIn(page, TICKETS.demo.mobile, `/trips/${trip}`, noBlocker);
   await page.getByTestId('trip-action-bar').getByRole('button', { name: 'Raise Ticket' }).click();
   await expect(page).toHaveURL(new RegExp(`/raiseTicket/${trip}$`));
@@ -27,7 +28,8 @@ test('a raised "Trip Rate" ticket sends one set of credits and then shows as pen
   await expect(sheet).toBeHidden();
   await expect(row('Trip Rate').getByTestId('ticket-actual')).toHaveText('21500');
   await page.getByTestId('ticket-description').locator('input').fill('Rate agreed at 21500');
-  await page.waitForTimeout(400);
+  // the description is kept after a pause in the typing
+  await page.clock.runFor(300);
 
   await page.getByTestId('raise-ticket-submit').dblclick();
   await expect(page.locator('ion-toast')).toHaveText(/Ticket Raised Succuessfully/);

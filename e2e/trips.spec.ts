@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
 import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { isOperation, nextFrame, requestsSoFarSeen, trackRequests } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The Trips tab of the demo partner: its stage lists, the search and the paid list's paging.
@@ -90,22 +91,40 @@ test('"Show on-hold" on Balance shows the summed amount and lists only the trips
 });
 
 test('three typed characters of a truck number filter the list, two do not', async ({ page }) => {
+  const listSearches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/graphql') && request.method() === 'POST')
+      listSearches.push(...[...(request.postData() ?? '').matchAll(/"search":"([^"]*)"/g)].map((m) => m[1]));
+  });
   await openSignedIn(page, home, '/trips', noBlocker);
   await expect(tripCards(page)).toHaveCount(8);
   await page.getByRole('button', { name: 'search' }).click();
   const box = page.getByPlaceholder('Search trip id or truck number');
   await expect(box).toBeFocused();
   await box.pressSequentially('GH');
-  await page.waitForTimeout(500);
+  // two characters ask for no other list: a request for one would have gone out before this one
+  await requestsSoFarSeen(page);
+  expect(listSearches).not.toContain('%GH%');
   await expect(tripCards(page)).toHaveCount(8);
   await expect(page.getByTestId('allocated-load-card')).toHaveCount(3);
   await box.pressSequentially('3');
   await expect.poll(() => cardIds(page)).toEqual(['5006', '5004', '5002', String(TRIPS_TAB.noLrTripId)]);
+  expect(listSearches).toContain('%GH3%');
   await expect(page.getByTestId('allocated-load-card')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'close' }).click();
   await expect(tripCards(page)).toHaveCount(8);
 });
+
+/** Counts the further pages of the paid list asked for from now on. */
+function countPages(page: Page) {
+  let asked = 0;
+  page.on('request', (request) => {
+    if (!isOperation(request, 'paid_trip_list')) return;
+    if ((request.postDataJSON() as { variables: { offset: number } }).variables.offset > 0) asked += 1;
+  });
+  return () => asked;
+}
 
 async function scrollToEnd(page: Page) {
   // the spinner of the last page ends 500 ms after it fired: only then does the end of the list
@@ -115,6 +134,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test('Paid pages by 50 to the end block', async ({ page }) => {
+  const pages = countPages(page);
   await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
   const cards = page.getByTestId('paid-trip-card');
   await expect(cards).toHaveCount(50);
@@ -126,14 +146,21 @@ test('Paid pages by 50 to the end block', async ({ page }) => {
   await expect(page.getByTestId('no-more-trips')).toContainText('No more trips to show...');
   const ids = await cardIds(page, 'paid-trip-card');
   expect(new Set(ids).size).toBe(TRIPS_TAB.paidTotal);
+  const asked = pages();
+  expect(asked).toBeGreaterThan(0);
+  const requests = trackRequests(page);
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  // the scroll has been handled, and what it asked for has been answered
+  await nextFrame(page);
+  await requests.settled();
+  expect(pages()).toBe(asked);
   await expect(cards).toHaveCount(TRIPS_TAB.paidTotal);
 });
 
 test('a search with exactly 50 paid trips shows no end block, and the paging restarts with it', async ({
   page,
 }) => {
+  const pages = countPages(page);
   await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
   const cards = page.getByTestId('paid-trip-card');
   await expect(cards).toHaveCount(50);
@@ -144,8 +171,14 @@ test('a search with exactly 50 paid trips shows no end block, and the paging res
   await page.getByPlaceholder('Search trip id or truck number').pressSequentially('CD5678');
   await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
   await expect(cards.first()).toContainText('TN02CD5678');
+  const asked = pages();
+  expect(asked).toBeGreaterThan(0);
+  const requests = trackRequests(page);
   await scrollToEnd(page);
-  await page.waitForTimeout(700);
+  // the scroll has been handled, and what it asked for has been answered
+  await nextFrame(page);
+  await requests.settled();
+  expect(pages()).toBe(asked);
   await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
   await expect(page.getByTestId('no-more-trips')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { actionCounts, DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
+import { requestsSoFarSeen } from './support/requestsSeen.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -9,12 +10,19 @@ const PAID_TRANSFERS = 'paid:partner_bank_transfer';
 const rows = (page: Page) => page.locator('.vk-statement-row');
 const sheet = (page: Page) => page.getByTestId('result-sheet');
 
+/** Resolves once the scroll has been handled, by the infinite scroll too (it listened first). */
 async function scrollStatementToEnd(page: Page) {
   await page.evaluate(async () => {
     const contents = [...document.querySelectorAll('ion-content')] as (HTMLElement & {
       scrollToBottom: (ms: number) => Promise<void>;
+      getScrollElement: () => Promise<HTMLElement>;
     })[];
-    await contents.at(-1)!.scrollToBottom(0);
+    const content = contents.at(-1)!;
+    const scroller = await content.getScrollElement();
+    const from = scroller.scrollTop;
+    const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+    await content.scrollToBottom(0);
+    if (scroller.scrollTop !== from) await scrolled;
   });
 }
 
@@ -48,7 +56,7 @@ test('the statement pages by 50: 50, then 50 more, then the last 20, then nothin
   await scrollStatementToEnd(page);
   await expect(rows(page)).toHaveCount(120);
   await scrollStatementToEnd(page);
-  await page.waitForTimeout(500);
+  await requestsSoFarSeen(page);
   await expect(rows(page)).toHaveCount(120);
   expect(offsets).toEqual([0, 50, 100]);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { actionCounts, decideUpi, DEMO_NUMBERS, graphqlAs, resetSandbox } from './support/sandbox.ts';
+import { requestsSoFarSeen } from './support/requestsSeen.ts';
 import { openSignedIn, signInUser } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -68,7 +69,7 @@ test('an approved top-up: the wait from 5:00, checks every 15 s, one success she
   await expect(sheet(page)).toContainText('Please check the status in wallet statement');
   await expect(sheet(page)).toHaveCount(1);
   await page.clock.fastForward(60_000);
-  await page.waitForTimeout(300);
+  await requestsSoFarSeen(page);
   expect(checks).toHaveLength(3);
   expect(new Set(checks).size).toBe(1);
   expect(checks[0]).not.toBe('UPISEED4000');
@@ -90,7 +91,7 @@ test('a declined top-up shows the failure sheet once and polls no more', async (
   );
   await expect(page.locator('ion-toast').filter({ hasText: 'Transaction Failed!' })).toHaveCount(1);
   await page.clock.fastForward(30_000);
-  await page.waitForTimeout(300);
+  await requestsSoFarSeen(page);
   expect(checks).toHaveLength(1);
 });
 
@@ -106,7 +107,7 @@ test('at the time-out the result is not known yet, and no check follows', async 
   await expect(sheet(page)).not.toContainText('declined');
   const sent = checks.length;
   await page.clock.fastForward(60_000);
-  await page.waitForTimeout(300);
+  await requestsSoFarSeen(page);
   expect(checks).toHaveLength(sent);
 });
 

@@ -1,6 +1,7 @@
 // Every action that moves money, four ways a partner taps it on a bad network: each leaves
 // exactly one payment in the sandbox's counts, and no failure after the success.
 import { errors, expect, test, type Locator, type Page } from '@playwright/test';
+import { trackRequests } from '../support/requestsSeen.ts';
 import { actionCounts, resetSandbox } from '../support/sandbox.ts';
 import { dropOnce, recordOutcomes, watch } from './support/road.ts';
 import { ADVANCE_TRIP } from '../../sandbox/seed/advance.ts';
@@ -187,9 +188,10 @@ const CASES: Case[] = [
     run: async (page, action) => {
       await action.button(page).click();
       await action.done(page);
+      const requests = trackRequests(page);
       const tapped = (await tapAnyway(action.button(page))) && (await tapAnyway(action.button(page)));
-      // nothing to wait for: give a wrongly sent request the time to be counted
-      await page.waitForTimeout(1000);
+      // a wrongly sent request is counted once whatever the taps started has been answered
+      await requests.settled();
       return tapped ? 'two taps after the success sent nothing' : 'the button left with the success';
     },
   },

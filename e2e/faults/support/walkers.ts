@@ -85,6 +85,8 @@ export const podPaid = (page: Page) =>
 // The ticket partner's invoiced trip (sandbox/seed/tickets.ts): a "Trip Rate" credit of 1500.
 export const ticketSubmit = (page: Page) => page.getByTestId('raise-ticket-submit');
 export async function openTicket(page: Page) {
+  // the page's own clock, so the pause that keeps the description can be run at once
+  await page.clock.install();
   // from the trip, as the partner goes: a raised ticket goes back there
   await openSignedIn(page, TICKETS.demo.mobile, `/trips/${TICKETS.openTripId}`, noBlocker);
   await page.getByTestId('trip-action-bar').getByRole('button', { name: 'Raise Ticket' }).click();
@@ -97,7 +99,7 @@ export async function openTicket(page: Page) {
   await expect(sheet).toBeHidden();
   await page.getByTestId('ticket-description').locator('input').fill('Rate agreed at 21500');
   // the description is kept after a short pause
-  await page.waitForTimeout(400);
+  await page.clock.runFor(300);
 }
 export const ticketRaised = (page: Page) =>
   expect(page.locator('ion-toast').filter({ hasText: 'Ticket Raised Succuessfully' })).toBeVisible();
