@@ -116,12 +116,13 @@ export function SearchLoadPage() {
       if (answer?.matching) {
         void toastNotifier().success(t('Truck Location Updated successfully'));
         navigate(`/matched-load/${encodeURIComponent(truckNo)}`, { replace: true });
-        return;
       }
     } catch (error) {
       void toastNotifier().error(commonUtils.getErrorMessage(error));
+    } finally {
+      // released after a success too: the router may show this same screen again for the next search
+      sending.current = false;
     }
-    sending.current = false;
   };
 
   const typeName = localizedNameFor(
