@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { actionCounts, DEMO_NUMBERS, injectFault, resetSandbox } from './support/sandbox.ts';
 import { shortenDeadlines } from './support/deadlines.ts';
 import { openSignedIn } from './support/signIn.ts';
+import { uploadThrough } from './support/uploads.ts';
 
 // The partner at "AddTruck" has a cardcode, its own PAN and three drivers (one on a trip).
 const partner = DEMO_NUMBERS.addTruck;
@@ -25,38 +26,6 @@ const field = (page: Page, name: string) =>
 const panField = (page: Page, placeholder: string) =>
   page.locator('#add-pan-form').getByPlaceholder(placeholder, { exact: true });
 const modal = (page: Page, testId: string) => page.locator(`ion-modal[data-testid="${testId}"]`);
-
-/** A small JPEG drawn by the browser itself, so the test carries no picture file. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#144366';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-/** Picks one gallery picture through the tile and submits the preview. */
-async function uploadThrough(page: Page, tile: ReturnType<Page['getByTestId']>) {
-  await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .locator('ion-modal[data-testid="upload-source-sheet"]')
-    .filter({ visible: true })
-    .getByTestId('gallery-row')
-    .click();
-  await (await chooser).setFiles({ name: 'picture.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  // every tile has its own sheets: the one on screen is the one in use
-  const previews = page.locator('ion-modal[data-testid="upload-preview-sheet"]');
-  const preview = previews.filter({ visible: true });
-  await expect(preview.getByTestId('preview-thumb')).toHaveCount(1);
-  await preview.getByRole('button', { name: 'Submit' }).click();
-  await expect(preview).toHaveCount(0);
-}
 
 async function openAddTruck(page: Page) {
   await openSignedIn(page, partner, '/', noBlocker);

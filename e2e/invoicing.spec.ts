@@ -1,37 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { INVOICING } from '../sandbox/seed/invoicing.ts';
 import { actionCounts, DEMO_NUMBERS, graphqlAs, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn, signInUser } from './support/signIn.ts';
+import { uploadThrough } from './support/uploads.ts';
 
 // The POD and invoice draft of a trip at its destination, and the summary of a reviewed draft.
 const home = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
 const AT_DESTINATION_TRIP = 5006;
-
-async function jpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-async function uploadThrough(page: Page, tile: Locator) {
-  await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .locator('ion-modal[data-testid="upload-source-sheet"]')
-    .filter({ visible: true })
-    .getByTestId('gallery-row')
-    .click();
-  await (await chooser).setFiles({ name: 'proof.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  const preview = page.locator('ion-modal[data-testid="upload-preview-sheet"]').filter({ visible: true });
-  await preview.getByRole('button', { name: 'Submit' }).click();
-  await expect(preview).toHaveCount(0);
-}
 
 test.beforeEach(async () => {
   await resetSandbox();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TRIPS_TAB } from '../sandbox/seed/trips.ts';
 import { actionCounts, DEMO_NUMBERS, resetSandbox, updateTrip } from './support/sandbox.ts';
-import { uploadLrPhoto } from './support/lrUpload.ts';
+import { uploadLrPhoto } from './support/uploads.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The quick actions of the trip detail: unloading claim, rating, support callback and the entries

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
+import { uploadThrough } from './support/uploads.ts';
 
 const partner = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
@@ -8,31 +9,6 @@ const modal = (page: Page, testId: string) => page.locator(`ion-modal[data-testi
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const card = (page: Page, truckNo: string) => page.getByTestId('truck-card').filter({ hasText: truckNo });
 const rowValue = (page: Page, row: string) => page.getByTestId(`truck-row-${row}-value`);
-
-/** A small JPEG drawn by the browser itself, so the test carries no picture file. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#144366';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-async function uploadThrough(page: Page, tile: Locator) {
-  await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await modal(page, 'upload-source-sheet').filter({ visible: true }).getByTestId('gallery-row').click();
-  await (await chooser).setFiles({ name: 'rc.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  const preview = modal(page, 'upload-preview-sheet').filter({ visible: true });
-  await expect(preview.getByTestId('preview-thumb')).toHaveCount(1);
-  await preview.getByRole('button', { name: 'Submit' }).click();
-  await expect(preview).toHaveCount(0);
-}
 
 async function openTruck(page: Page, truckNo: string) {
   await openSignedIn(page, partner, '/trucks', noBlocker);
