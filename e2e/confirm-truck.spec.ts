@@ -33,7 +33,7 @@ test('an allocated trip with a truck confirms with a driver and leaves for the t
   await confirmButton(page).dblclick();
   await expect(page.getByText('Trip allocated successfully')).toBeVisible();
   await expect(page.getByText('Wait for the confirmation from our side')).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/trips/${CONFIRM.withTruck}$`), { timeout: 5000 });
+  await expect(page).toHaveURL(new RegExp(`/trips/${CONFIRM.withTruck}$`));
   expect((await actionCounts()).partnerConfirmation).toBe(1);
 
   await page.goBack();

@@ -53,7 +53,7 @@ test('select-all picks the eligible trips; Pay initiates the balance, closes the
 
   await payButton(page).click();
   await expect(sheet(page)).toContainText('Balance Initiated successfully');
-  await expect(sheet(page)).toBeHidden({ timeout: 3000 });
+  await expect(sheet(page)).toBeHidden();
   await expect(row(page, payable.docnum)).toHaveCount(0);
   await expect(row(page, owed.docnum)).toHaveCount(0);
   await expect(page.getByTestId('sum-payout')).toHaveText('0.00');
@@ -68,7 +68,7 @@ test('the sheet closes by itself after 800 ms', async ({ page }) => {
   await payButton(page).click();
   await expect(sheet(page)).toBeVisible();
   const shown = Date.now();
-  await expect(sheet(page)).toBeHidden({ timeout: 3000 });
+  await expect(sheet(page)).toBeHidden();
   expect(Date.now() - shown).toBeGreaterThanOrEqual(500);
 });
 
@@ -92,7 +92,7 @@ test('after one payout a second one goes through on the same visit', async ({ pa
   await expect(payButton(page)).toHaveText('7890.00');
   await payButton(page).click();
   await expect(sheet(page)).toContainText('Balance Initiated successfully');
-  await expect(sheet(page)).toBeHidden({ timeout: 3000 });
+  await expect(sheet(page)).toBeHidden();
   await expect(row(page, payable.docnum)).toHaveCount(0);
   await expect(payButton(page)).toHaveText('0.00');
 

@@ -47,7 +47,7 @@ test('the first advance: 70% by default, 90% chosen, the account ticked, one pay
   expect(counts.token).toBe(1);
   expect(await paymentsOf(user.idToken, ADVANCE_TRIP.fresh)).toEqual([{ amount: 90000, mode: 'BANK' }]);
   // 1.5 s later the screen leaves for the trip detail
-  await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`), { timeout: 5000 });
+  await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`));
 });
 
 test('taken from the trip detail, the advance leaves the trip detail once in the history', async ({
@@ -62,7 +62,7 @@ test('taken from the trip detail, the advance leaves the trip detail once in the
   await page.getByTestId('verify-account').click();
   await payButton(page).click();
   await expect(page.getByTestId('result-sheet')).toContainText('Advance initiated successfully');
-  await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`), { timeout: 5000 });
+  await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`));
   await expect(page.getByTestId('trip-action-bar')).toBeVisible();
   // one step back is the list the trip was opened from, not the trip detail a second time
   await page.goBack();

@@ -63,7 +63,7 @@ export const advanced = (page: Page) =>
   expect(resultSheet(page)).toContainText('Advance initiated successfully');
 /** A failed advance leaves for the trip detail (the page reloads there). */
 export const leftForTrip = (page: Page, tripId: number) =>
-  expect(page).toHaveURL(new RegExp(`/trips/${tripId}$`), { timeout: 5000 });
+  expect(page).toHaveURL(new RegExp(`/trips/${tripId}$`));
 
 // The demo partner's invoiced trip whose balance can be paid out (sandbox/seed/podBalance.ts).
 export const podPayButton = (page: Page) => page.locator('#pod-pay');
