@@ -98,6 +98,19 @@ describe('RaiseTicketPage', () => {
     expect(api.named('trip_invoice_draft')[1].variables).toMatchObject({ request: [] });
   });
 
+  it('sends the description typed just before Submit, within the typing pause', async () => {
+    get.mockResolvedValueOnce(record());
+    const api = renderScreen(<RaiseTicketPage />, { trip_invoice_draft: () => drafted }, ticketRoute);
+    await raiseTripRate();
+    const description = screen.getByTestId('ticket-description');
+    fireEvent(description, new CustomEvent('ionInput', { detail: { value: 'Halting was 2 days' } }));
+    fireEvent.click(screen.getByTestId('raise-ticket-submit'));
+    await waitFor(() => expect(api.named('trip_invoice_draft')).toHaveLength(1));
+    expect(api.named('trip_invoice_draft')[0].variables).toMatchObject({
+      draftRemarks: 'Halting was 2 days',
+    });
+  });
+
   it('keeps the typed rows through failed submissions and still asks for a credit held before', async () => {
     // a request of an earlier ticket of the same type was on record before this page opened
     const earlier = [{ id: 5, issue_category_type_id: 3, credit_debit_type_id: 14, amount: 200 }];

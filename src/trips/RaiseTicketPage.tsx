@@ -54,9 +54,12 @@ export function RaiseTicketPage() {
 
   const ready = Boolean(record);
   const nothingTyped = rows.every((row) => row.actual === 0);
+  // The latest text typed: a Submit tapped within the pause still sends what the partner wrote.
+  const typed = useRef<string | null>(null);
   const debounce = useMemo(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     return (text: string) => {
+      typed.current = text;
       clearTimeout(timer);
       timer = setTimeout(() => setDescription(text), 300);
     };
@@ -81,7 +84,7 @@ export function RaiseTicketPage() {
           ...draftVariables(tripId, rows, {
             unloadingHaltingDays,
             loadingHaltingDays,
-            description,
+            description: typed.current ?? description,
           }),
           request: creditRequests(rows, tripId, mobile, already),
         },
