@@ -55,11 +55,14 @@ describe('RaiseTicketPage', () => {
   it('keeps Submit disabled and the rows at zero when the invoiced amounts do not load', async () => {
     get.mockRejectedValue(new Error('Failed to fetch'));
     renderScreen(<RaiseTicketPage />, {}, ticketRoute);
-    await waitFor(() => expect(get).toHaveBeenCalled());
-    expect(screen.queryByTestId('ticket-edit')).toBeNull();
-    expect(screen.getAllByTestId('ticket-invoiced').map((cell) => cell.textContent)).toEqual(
-      Array(6).fill('0'),
+    // the table shows once the failed read has been handled
+    await waitFor(() =>
+      expect(screen.getAllByTestId('ticket-invoiced').map((cell) => cell.textContent)).toEqual(
+        Array(6).fill('0'),
+      ),
     );
+    expect(get).toHaveBeenCalled();
+    expect(screen.queryByTestId('ticket-edit')).toBeNull();
     expect(screen.getByTestId('raise-ticket-submit').getAttribute('disabled')).not.toBeNull();
   });
 
