@@ -3,7 +3,7 @@
 // here from every document of the app, compared with the grants of sandbox/schema/tables.graphql.
 // Every other root and column answers as the engine does for a field the role's schema lacks.
 import { readFileSync } from 'node:fs';
-import { buildSchema, Kind, type ObjectValueNode, type ValueNode } from 'graphql';
+import { buildSchema, Kind, parse, type ObjectValueNode, type ValueNode } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { actions } from '../areas/index.ts';
 import { appOperations } from '../test/appDocuments.ts';
@@ -184,6 +184,17 @@ describe('select grants of the partner role', () => {
     expect(needed.get('region')!.fields.has('region_group_id')).toBe(true);
     // a filter the code builds: the bidding screen's interests by truck
     expect(needed.get('lead')!.fields.has('truck_id')).toBe(true);
+  });
+
+  it('reads through fragments, relationship aggregates and counted columns', () => {
+    const document = parse(`query { partner { ...P } }
+      fragment P on partner { trips_aggregate(where: { eta: { _is_null: true } }) { aggregate { count(columns: [id]) } } }`);
+    const { reads } = readsOf(schema, model, document);
+    expect(reads.map((r) => `${r.table}.${r.field}`)).toEqual([
+      'partner.trips_aggregate',
+      'trip.eta',
+      'trip.id',
+    ]);
   });
 
   it('grants exactly what the app reads', () => {
