@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { actionCounts, DEMO, DEMO_NUMBERS, graphqlAs, injectFault, resetSandbox } from './support/sandbox.ts';
+import {
+  actionCounts,
+  DEMO,
+  DEMO_NUMBERS,
+  injectFault,
+  resetSandbox,
+  storedRows,
+} from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 const home = DEMO_NUMBERS.home;
@@ -130,7 +137,7 @@ test('with the deletion ticket failing, "Delete account Requested" does not show
 test('the language row opens the language sheet; Hindi turns the tab and is kept for the partner user', async ({
   page,
 }) => {
-  const user = await openSignedIn(page, home, '/account', noBlocker);
+  await openSignedIn(page, home, '/account', noBlocker);
   await page.getByTestId('language-row').click();
   const sheet = page.getByTestId('language-sheet');
   await expect(sheet).toBeVisible();
@@ -139,11 +146,8 @@ test('the language row opens the language sheet; Hindi turns the tab and is kept
   await expect(page.getByTestId('language-row')).toContainText('भाषा');
   await expect(page.getByTestId('language-row')).toContainText('हिंदी');
   expect(await page.evaluate(() => localStorage.getItem('userLanguage'))).toBe('hi');
-  const stored = await graphqlAs<{ partner_user: { preferred_language: string | null }[] }>(
-    user.idToken,
-    `query { partner_user(where: { user_id: { _eq: ${DEMO.home.userId} } }) { preferred_language } }`,
-  );
-  expect(stored.partner_user[0]?.preferred_language).toBe('hi');
+  const stored = await storedRows('partner_user', { user_id: DEMO.home.userId });
+  expect(stored[0]?.preferred_language).toBe('hi');
 });
 
 test.describe("a tap on a language's row, away from its circle, chooses it", () => {

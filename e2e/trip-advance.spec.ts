@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ADVANCE_DEMO, ADVANCE_TRIP } from '../sandbox/seed/advance.ts';
-import { actionCounts, graphqlAs, resetSandbox, updateTrip } from './support/sandbox.ts';
+import { actionCounts, graphqlAs, resetSandbox, storedRows, updateTrip } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
 
 // The take-advance screen against the sandbox's advance partners (sandbox/seed/advance.ts).
@@ -13,13 +13,12 @@ async function open(page: Page, mobile: string, tripId: number) {
   return user;
 }
 
-async function paymentsOf(idToken: string, tripId: number) {
-  const data = await graphqlAs<{ trip_payment: { amount: number; mode: string }[] }>(
-    idToken,
-    'query p($t: Int!) { trip_payment(where: { trip_id: { _eq: $t } }, order_by: { id: asc }) { amount mode } }',
-    { t: tripId },
-  );
-  return data.trip_payment;
+/** The trip's payments as stored, in the order they were made. */
+async function paymentsOf(tripId: number) {
+  const rows = await storedRows('trip_payment', { trip_id: tripId });
+  return rows
+    .sort((a, b) => Number(a.id) - Number(b.id))
+    .map(({ amount, mode }) => ({ amount: amount as number, mode: mode as string }));
 }
 
 test.beforeEach(async () => {
@@ -29,7 +28,7 @@ test.beforeEach(async () => {
 test('the first advance: 70% by default, 90% chosen, the account ticked, one payment with a fresh token', async ({
   page,
 }) => {
-  const user = await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.fresh);
+  await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.fresh);
   await expect(payButton(page)).toHaveText('₹70000');
   await page.getByTestId('advance-choice').click();
   await page.getByTestId('advance-option-90').click();
@@ -45,7 +44,7 @@ test('the first advance: 70% by default, 90% chosen, the account ticked, one pay
   const counts = await actionCounts();
   expect(counts['advance_app_combined:paid']).toBe(1);
   expect(counts.token).toBe(1);
-  expect(await paymentsOf(user.idToken, ADVANCE_TRIP.fresh)).toEqual([{ amount: 90000, mode: 'BANK' }]);
+  expect(await paymentsOf(ADVANCE_TRIP.fresh)).toEqual([{ amount: 90000, mode: 'BANK' }]);
   // 1.5 s later the screen leaves for the trip detail
   await expect(page).toHaveURL(new RegExp(`/trips/${ADVANCE_TRIP.fresh}$`));
 });
@@ -82,7 +81,7 @@ test('a double tap on pay records one payment', async ({ page }) => {
 test('75 000 paid: 80% by default, ₹5000 through the further advance with a token from the network', async ({
   page,
 }) => {
-  const user = await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.paid75);
+  await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.paid75);
   await expect(page.getByTestId('advance-choice')).toContainText('80%');
   await expect(payButton(page)).toHaveText('₹5000');
   await payButton(page).click();
@@ -91,7 +90,7 @@ test('75 000 paid: 80% by default, ₹5000 through the further advance with a to
   expect(counts['additional_advance_process_combined:paid']).toBe(1);
   expect(counts.advance_app_combined).toBeUndefined();
   expect(counts.token).toBe(1);
-  expect((await paymentsOf(user.idToken, ADVANCE_TRIP.paid75)).map((p) => p.amount)).toEqual([75000, 5000]);
+  expect((await paymentsOf(ADVANCE_TRIP.paid75)).map((p) => p.amount)).toEqual([75000, 5000]);
 });
 
 test('90 000 paid and a split advance waiting for its distance: the pay button is disabled', async ({
@@ -108,7 +107,7 @@ test('90 000 paid and a split advance waiting for its distance: the pay button i
 });
 
 test('a negative wallet pays into the wallet without the tick', async ({ page }) => {
-  const user = await open(page, ADVANCE_DEMO.negativeWallet.mobile, ADVANCE_TRIP.negativeWallet);
+  await open(page, ADVANCE_DEMO.negativeWallet.mobile, ADVANCE_TRIP.negativeWallet);
   const payee = page.getByTestId('payee-card');
   await expect(payee).toContainText('Wallet');
   await expect(payee).toContainText('₹-500');
@@ -116,9 +115,7 @@ test('a negative wallet pays into the wallet without the tick', async ({ page })
   await expect(page.getByTestId('verify-account')).toHaveCount(0);
   await payButton(page).click();
   await expect(page.getByTestId('result-sheet')).toContainText('Advance initiated successfully');
-  expect(await paymentsOf(user.idToken, ADVANCE_TRIP.negativeWallet)).toEqual([
-    { amount: 70000, mode: 'WALLET' },
-  ]);
+  expect(await paymentsOf(ADVANCE_TRIP.negativeWallet)).toEqual([{ amount: 70000, mode: 'WALLET' }]);
 });
 
 test('a partner lock opens "In-process"; a trip lock tells its toast; neither pays', async ({ page }) => {
@@ -167,7 +164,7 @@ test.describe('the driver and tonnage checks', () => {
   test('the third wrong answer locks the trip, writes the comment, and the screen then stops at the lock', async ({
     page,
   }) => {
-    const user = await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.driverTwiceWrong);
+    await open(page, ADVANCE_DEMO.main.mobile, ADVANCE_TRIP.driverTwiceWrong);
     await payButton(page).click();
     await digits(page).fill('0000');
     await verify(page, 'driver-sheet').click();
@@ -175,20 +172,10 @@ test.describe('the driver and tonnage checks', () => {
       'Trip is locked due to driver number authentication failure.',
     );
     await expect(page.getByTestId('driver-sheet')).toHaveCount(0);
-    const data = await graphqlAs<{
-      trip_by_pk: { transaction_lock: boolean; advance_lock_id: number; trip_comments: { topic: string }[] };
-    }>(
-      user.idToken,
-      'query t($t: Int!) { trip_by_pk(id: $t) { transaction_lock advance_lock_id trip_comments { topic } } }',
-      {
-        t: ADVANCE_TRIP.driverTwiceWrong,
-      },
-    );
-    expect(data.trip_by_pk).toEqual({
-      transaction_lock: true,
-      advance_lock_id: 1,
-      trip_comments: [{ topic: 'TRIP LOCK' }],
-    });
+    const [trip] = await storedRows('trip', { id: ADVANCE_TRIP.driverTwiceWrong });
+    expect(trip).toMatchObject({ transaction_lock: true, advance_lock_id: 1 });
+    const comments = await storedRows('trip_comment', { trip_id: ADVANCE_TRIP.driverTwiceWrong });
+    expect(comments.map((c) => c.topic)).toEqual(['TRIP LOCK']);
     await page
       .locator('ion-toast')
       .last()

@@ -88,6 +88,18 @@ export async function createSandbox() {
       return sendJson(res, otp ? 200 : 404, { otp });
     }
     if (path === 'counts' && req.method === 'GET') return sendJson(res, 200, Object.fromEntries(counts));
+    if (path.startsWith('rows/') && req.method === 'GET') {
+      // the stored rows as the back office sees them, for tests that check what a write kept
+      // beyond what the partner role may read; each query parameter is a column and its value
+      const table = path.slice('rows/'.length);
+      if (!db.model.has(table)) return sendJson(res, 404, { error: 'unknown table' });
+      const match = [...url.searchParams];
+      const columns = db.model.get(table)!.columns;
+      if (match.some(([column]) => !columns.has(column)))
+        return sendJson(res, 400, { error: 'unknown column' });
+      const rows = db.all(table).filter((r) => match.every(([c, v]) => String(r[c]) === v));
+      return sendJson(res, 200, { rows });
+    }
     if (path === 'emit' && req.method === 'POST') {
       const { room, event, payload } = await readJson(req);
       if (typeof event !== 'string' || !event) return sendJson(res, 400, { error: 'event must be text' });

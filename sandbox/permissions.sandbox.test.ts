@@ -107,6 +107,101 @@ describe('generic roots on money tables', () => {
   });
 });
 
+describe('reads the role is not granted', () => {
+  const notFound = (field: string, type: string) => ({
+    errors: [
+      {
+        message: `field '${field}' not found in type: '${type}'`,
+        extensions: { path: '$', code: 'validation-failed' },
+      },
+    ],
+  });
+
+  // columns, relationships, tables and aggregates no document of the app reads, also in a filter
+  // or an ordering, where a guessed value would answer by the rows it finds
+  it.each([
+    ['a back-office column', `query { partner { id aadhar_no } }`, 'aadhar_no', 'partner'],
+    [
+      'a column of a row by key',
+      `query { partner_by_pk(id: ${DEMO.home.partnerId}) { gst } }`,
+      'gst',
+      'partner',
+    ],
+    ['a relationship', `query { partner { partner_users { is_admin } } }`, 'partner_users', 'partner'],
+    ['a table no screen reads', `query { partner_pod_balance { id } }`, 'partner_pod_balance', 'query_root'],
+    [
+      'an aggregate no screen reads',
+      `query { driver_aggregate { aggregate { count } } }`,
+      'driver_aggregate',
+      'query_root',
+    ],
+    [
+      'a column in a filter',
+      `query { partner(where: { aadhar_no: { _like: "1%" } }) { id } }`,
+      'aadhar_no',
+      'partner_bool_exp',
+    ],
+    [
+      'a column in a filter through a relationship',
+      `query { trip(where: { partner: { gst: { _is_null: false } } }) { id } }`,
+      'gst',
+      'partner_bool_exp',
+    ],
+    [
+      'a column in an ordering',
+      `query { driver(order_by: { name: asc }) { id } }`,
+      'name',
+      'driver_order_by',
+    ],
+    [
+      'a column counted',
+      `query { partner { trips_aggregate { aggregate { count(columns: [price_per_ton]) } } } }`,
+      'price_per_ton',
+      'trip_select_column',
+    ],
+  ])('refuses %s', async (_case, query, field, type) => {
+    expect(await gql(home, query)).toEqual(notFound(field, type));
+  });
+
+  it('takes a filter given as a variable as one written in the document', async () => {
+    const reply = await gql(home, `query q($w: partner_bool_exp) { partner(where: $w) { id } }`, {
+      w: { _or: [{ aadhar_no: { _like: '1%' } }] },
+    });
+    expect(reply).toEqual(notFound('aadhar_no', 'partner_bool_exp'));
+  });
+
+  it('runs no write whose answer reads a column the role is not granted', async () => {
+    const skip = `query { partner_user { skip } }`;
+    const before = (await gql(home, skip)).data;
+    const reply = await gql(
+      home,
+      `mutation { update_partner_user(where: {}, _set: { skip: true }) { returning { is_admin } } }`,
+    );
+    expect(reply).toEqual(notFound('is_admin', 'partner_user'));
+    expect((await gql(home, skip)).data).toEqual(before);
+  });
+
+  it('refuses a subscription reading a column the role is not granted', async () => {
+    const client = createClient({
+      url: 'ws://127.0.0.1:4000/v1/graphql',
+      webSocketImpl: WebSocket,
+      retryAttempts: 0,
+      connectionParams: { headers: { Authorization: `Bearer ${home}` } },
+    });
+    try {
+      const answer = await new Promise<unknown>((resolve) =>
+        client.subscribe(
+          { query: `subscription { partner { id aadhar_no } }` },
+          { next: resolve, error: resolve, complete: () => resolve(null) },
+        ),
+      );
+      expect(answer).toEqual(notFound('aadhar_no', 'partner').errors);
+    } finally {
+      await client.dispose();
+    }
+  });
+});
+
 describe('malformed bodies', () => {
   const send = (path: string, body: string, headers: Record<string, string> = {}) =>
     fetch(`${SANDBOX_URL}${path}`, {

@@ -19,6 +19,7 @@ import {
   SANDBOX_URL,
   sendOtp,
   signIn,
+  storedRows,
   verifyOtp,
 } from './test/client.ts';
 import { accountEmail } from './config.ts';
@@ -100,7 +101,7 @@ describe('row rules', () => {
     const { data } = await gql(
       home,
       `query { partner_by_pk(id: 2) { id } partner_user_by_pk(id: 12) { id } other: partner(where: {id: {_eq: 3}}) { id }
-               mine: partner { id } truck(where: {partner_id: {_eq: 3}}) { id } }`,
+               mine: partner { id } truck(where: {partner: {id: {_eq: 3}}}) { id } }`,
     );
     expect(data).toEqual({
       partner_by_pk: null,
@@ -117,9 +118,8 @@ describe('row rules', () => {
       `mutation { update_partner_by_pk(pk_columns: {id: 2}, _set: {external_user_id: "taken"}) { id } }`,
     );
     expect(update.data!.update_partner_by_pk).toBeNull();
-    const { token } = await signIn(DEMO_NUMBERS.kyc);
-    const { data } = await gql(token, `query { partner_by_pk(id: 2) { name external_user_id } }`);
-    expect(data!.partner_by_pk).toEqual({ name: 'Lakshmi Roadways', external_user_id: null });
+    const [theirs] = await storedRows('partner', { id: 2 });
+    expect(theirs).toMatchObject({ name: 'Lakshmi Roadways', external_user_id: null });
     const insert = await gql(
       home,
       `mutation { insert_driver_one(object: {partner_id: 2, mobile: "9111111111"}) { id } }`,

@@ -30,8 +30,8 @@ describe('key columns', () => {
     expect(home.db.byPk('truck', HOME_TRUCK)!.partner_id).toBe(DEMO.home.partnerId);
     expect(home.db.all('truck').filter((t) => t.id === RIVAL.truck)).toHaveLength(1);
 
-    const files = await home.query(`query { truck_file(where: {truck_id: {_eq: ${RIVAL.truck}}}) { id } }`);
-    expect(files.data!.truck_file).toEqual([]);
+    const files = await home.query(`query { truck_by_pk(id: ${RIVAL.truck}) { truck_files { id } } }`);
+    expect(files.data!.truck_by_pk).toBeNull();
     const link = await home.query(download, { file_path: RIVAL.rcFile, folder: 'approvals/' });
     expect(link.data!.fileDownload).toEqual({ url: null });
   });

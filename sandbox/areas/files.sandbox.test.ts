@@ -42,7 +42,14 @@ describe('file actions over the engine', () => {
       id: TRUCK,
     });
     expect(gone.data!.fileDelete).toEqual({ affected: 1 });
-    expect(await stored()).not.toContain(file.file_path);
+    const again = await gql(home, remove, {
+      name: file.file_path,
+      type: 'truck',
+      fileType: 'RC',
+      updated_by: `${DEMO_NUMBERS.home}@velkar`,
+      id: TRUCK,
+    });
+    expect(again.errors?.[0].message).toBe('File not found');
     const after = await gql(home, download, { file_path: file.file_path, folder: 'approvals/' });
     expect(after.data!.fileDownload).toEqual({ url: null });
   });

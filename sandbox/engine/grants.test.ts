@@ -1,16 +1,23 @@
 // @vitest-environment node
-// The partner role's grants are exactly the writes the app's own documents send: derived here
-// from every document of the app, compared with the grants of sandbox/schema/tables.graphql.
-// Every other write root answers as the engine does for a field the role's schema lacks.
-import { Kind, type ObjectValueNode, type ValueNode } from 'graphql';
+// The partner role's grants are exactly what the app's own documents send and read: derived
+// here from every document of the app, compared with the grants of sandbox/schema/tables.graphql.
+// Every other root and column answers as the engine does for a field the role's schema lacks.
+import { readFileSync } from 'node:fs';
+import { buildSchema, Kind, parse, type ObjectValueNode, type ValueNode } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { actions } from '../areas/index.ts';
 import { appOperations } from '../test/appDocuments.ts';
 import { asPartner } from '../test/inProcess.ts';
 import { DEMO } from '../seed/partners.ts';
 import { loadModel, NEVER_WRITABLE, PARTNER_ROLE, writeRoots } from './model.ts';
+import { enginePath } from './resolvers.ts';
+import { readsOf } from './selections.ts';
+import { videoFilter } from '@/account/videos/videoAddress';
+import { driverListWhere } from '@/foundation/ui/driver/driverRules';
+import { biddingLeadsExp } from '@/loads/bidding/data';
 
 const model = loadModel();
+const schema = buildSchema(readFileSync(enginePath, 'utf8'));
 
 type Needed = Record<string, { insert?: string[]; update?: string[]; delete?: true }>;
 
@@ -72,6 +79,132 @@ function declared(): Needed {
   }
   return out;
 }
+
+/**
+ * Filters the app's code builds and passes whole as a variable, per document: the variables
+ * it sends, so their columns are read as the engine reads them.
+ */
+const BUILT_FILTERS: Record<string, () => Record<string, unknown>[]> = {
+  'src/account/videos/documents.ts youtubeVideos': () =>
+    ['en', 'ta', 'hi', 'kn'].map((l) => ({ videoTutorialBoolExpression: videoFilter(l) })),
+  'src/foundation/ui/driver/documents.ts grow_last_three_months_driver': () => [
+    { where: driverListWhere('987') },
+    // the lookup of one number before an insert (data.ts)
+    { where: { mobile: { _eq: '9876543210' } } },
+  ],
+  'src/loads/bidding/documents.ts biddingTripDetail': () => [
+    { leadsExp: biddingLeadsExp(null) },
+    { leadsExp: biddingLeadsExp(7) },
+  ],
+};
+
+interface SelectNeed {
+  /** field → the first document reading it */
+  fields: Map<string, string>;
+  aggregate?: string;
+}
+
+/** What the documents read, per table: selected fields, filtered and ordered columns, aggregates. */
+function deriveSelects() {
+  const needed = new Map<string, SelectNeed>();
+  const need = (table: string) => needed.get(table) ?? needed.set(table, { fields: new Map() }).get(table)!;
+  const unread: string[] = [];
+  for (const { operation, document, where } of appOperations()) {
+    const { reads, opaque } = readsOf(schema, model, document);
+    if (opaque.length) {
+      const built = BUILT_FILTERS[where];
+      if (!built)
+        unread.push(
+          `${where}: ${opaque.join(', ')} given whole as a variable: add the values its code builds to BUILT_FILTERS`,
+        );
+      for (const variables of built?.() ?? [])
+        reads.push(...readsOf(schema, model, document, null, variables).reads);
+    }
+    for (const field of operation.selectionSet.selections) {
+      if (field.kind !== Kind.FIELD) continue;
+      const name = field.name.value;
+      const table = model.get(name.replace(/_(by_pk|aggregate)$/, ''));
+      if (
+        !table ||
+        (table.name !== name && `${table.name}_by_pk` !== name && `${table.name}_aggregate` !== name)
+      )
+        continue;
+      const entry = need(table.name);
+      if (name.endsWith('_aggregate')) entry.aggregate ??= where;
+      if (name.endsWith('_by_pk') && !entry.fields.has(table.pk)) entry.fields.set(table.pk, where);
+    }
+    for (const r of reads) {
+      const entry = need(r.table);
+      if (!entry.fields.has(r.field)) entry.fields.set(r.field, where);
+      // a relationship is read only with its target granted
+      const rel = model.get(r.table)!.relations.get(r.field.replace(/_aggregate$/, ''));
+      if (rel) need(rel.table);
+    }
+  }
+  return { needed, unread };
+}
+
+/** One line per difference between the declared select grants and what the documents read. */
+function selectDifferences(needed: Map<string, SelectNeed>): string[] {
+  const lines: string[] = [];
+  for (const t of model.values()) {
+    const grant = t.grants.get(PARTNER_ROLE)?.select;
+    const declared = grant?.columns === 'all' ? new Set(['*']) : new Set(grant?.columns ?? []);
+    const want = needed.get(t.name);
+    if (!want) {
+      if (grant) lines.push(`${t.name}: no document reads it: remove its @grant(select)`);
+      continue;
+    }
+    const missing = [...want.fields.keys()].filter((f) => !declared.has(f)).sort();
+    if (!grant)
+      lines.push(
+        `${t.name}: add @grant(select: "${missing.join(' ')}") (read by ${[...want.fields.values()][0] ?? 'a relationship'})`,
+      );
+    else if (missing.length)
+      lines.push(
+        `${t.name}: add "${missing.join(' ')}" to @grant(select) (read by ${want.fields.get(missing[0])})`,
+      );
+    const extra = [...declared].filter((f) => !want.fields.has(f)).sort();
+    if (grant && extra.length)
+      lines.push(`${t.name}: no document reads "${extra.join(' ')}": remove it from @grant(select)`);
+    if (want.aggregate && !grant?.aggregate)
+      lines.push(`${t.name}: add aggregate: true to @grant(select) (read by ${want.aggregate})`);
+    if (!want.aggregate && grant?.aggregate)
+      lines.push(`${t.name}: no document reads ${t.name}_aggregate: remove aggregate: true`);
+  }
+  return lines;
+}
+
+describe('select grants of the partner role', () => {
+  const { needed, unread } = deriveSelects();
+
+  it('finds what the documents read, through relationships, filters and orderings', () => {
+    // loads/filters: branch(where: { region: { region_group_id: ... } }, order_by: { name: asc })
+    expect([...needed.get('branch')!.fields.keys()]).toEqual(expect.arrayContaining(['region', 'name']));
+    expect(needed.get('region')!.fields.has('region_group_id')).toBe(true);
+    // a filter the code builds: the bidding screen's interests by truck
+    expect(needed.get('lead')!.fields.has('truck_id')).toBe(true);
+  });
+
+  it('reads through fragments, relationship aggregates and counted columns', () => {
+    const document = parse(`query { partner { ...P } }
+      fragment P on partner { trips_aggregate(where: { eta: { _is_null: true } }) { aggregate { count(columns: [id]) } } }`);
+    const { reads } = readsOf(schema, model, document);
+    expect(reads.map((r) => `${r.table}.${r.field}`)).toEqual([
+      'partner.trips_aggregate',
+      'trip.eta',
+      'trip.id',
+    ]);
+  });
+
+  it('grants exactly what the app reads', () => {
+    expect(selectDifferences(needed)).toEqual([]);
+  });
+
+  it('sees every filter the documents send', () => {
+    expect(unread).toEqual([]);
+  });
+});
 
 describe('grants of the partner role', () => {
   const { needed, opaque } = derive();

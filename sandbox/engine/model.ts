@@ -56,7 +56,10 @@ export type Operation = 'select' | 'insert' | 'update' | 'delete';
  */
 export interface Grant {
   rule: 'all' | 'own' | 'own-or-readable';
+  /** for select: the columns, relationships and `<relationship>_aggregate` fields it reads */
   columns: ReadonlySet<string> | 'all';
+  /** select only: the `<table>_aggregate` root */
+  aggregate?: boolean;
 }
 
 export type RoleGrants = Partial<Record<Operation, Grant>>;
@@ -163,27 +166,32 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     const readable = argOf(def.directives, 'owner', 'readable');
     table.owner = column ? { column } : user ? { user } : via ? { via } : undefined;
     if (table.owner && readable) table.owner.readable = JSON.parse(readable);
-    // the partner selects every table through its row rule; any other role only what it is granted
-    table.grants.set(PARTNER_ROLE, {
-      select: { rule: !table.owner ? 'all' : readable ? 'own-or-readable' : 'own', columns: 'all' },
-    });
+    table.grants.set(PARTNER_ROLE, {});
     for (const d of def.directives?.filter((x) => x.name.value === 'grant') ?? []) {
       const granted = argsOf([d], 'grant');
       const role = String(granted.get('role') ?? PARTNER_ROLE);
       granted.delete('role');
+      const aggregate = granted.get('aggregate');
+      granted.delete('aggregate');
+      if (aggregate !== undefined && (aggregate !== true || typeof granted.get('select') !== 'string'))
+        throw new Error(`table ${table.name}: @grant(select: "columns", aggregate: true)`);
       const grants = table.grants.get(role) ?? {};
       for (const [op, value] of granted) {
         if (op !== 'select' && op !== 'insert' && op !== 'update' && op !== 'delete')
           throw new Error(`table ${table.name}: @grant takes select, insert, update and delete, not ${op}`);
-        if (op === 'select' && role === PARTNER_ROLE)
-          throw new Error(`table ${table.name}: the partner selects every table already`);
         if (op !== 'select' && !table.owner)
           throw new Error(`table ${table.name}: reference data grants no ${op}`);
         if (op === 'delete' && value !== true) throw new Error(`table ${table.name}: @grant(delete: true)`);
         if (op !== 'delete' && typeof value !== 'string')
           throw new Error(`table ${table.name}: @grant(${op}: "columns")`);
-        const rule = op === 'select' && !table.owner ? 'all' : 'own';
+        const rule =
+          op === 'select' && !table.owner
+            ? 'all'
+            : op === 'select' && readable && role === PARTNER_ROLE
+              ? 'own-or-readable'
+              : 'own';
         grants[op] = { rule, columns: op === 'delete' ? new Set() : columnList(value) };
+        if (op === 'select' && aggregate) grants.select!.aggregate = true;
       }
       table.grants.set(role, grants);
     }
@@ -258,7 +266,11 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
         const columns = grants[op]?.columns;
         if (columns && columns !== 'all')
           for (const c of columns)
-            if (!t.columns.has(c) && !t.relations.has(c))
+            if (
+              !t.columns.has(c) &&
+              !t.relations.has(c) &&
+              !(op === 'select' && t.relations.get(c.replace(/_aggregate$/, ''))?.kind === 'array')
+            )
               throw new Error(`table ${t.name}: @grant(role: ${role}, ${op}) names no column ${c}`);
       }
     for (const op of ['insert', 'update'] as const) {

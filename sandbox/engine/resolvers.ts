@@ -123,15 +123,22 @@ export function buildEngine(
 ): GraphQLSchema {
   const schema = buildSchema(sdl);
   const fields = (name: string) => (schema.getType(name) as GraphQLObjectType).getFields();
-  const selectRoots = new Map<string, string>();
-  for (const t of db.model.values())
-    for (const name of [t.name, `${t.name}_by_pk`, `${t.name}_aggregate`]) selectRoots.set(name, t.name);
+  const selectRoots = new Map<string, [Table, 'rows' | 'pk' | 'aggregate']>();
+  for (const t of db.model.values()) {
+    selectRoots.set(t.name, [t, 'rows']);
+    selectRoots.set(`${t.name}_by_pk`, [t, 'pk']);
+    selectRoots.set(`${t.name}_aggregate`, [t, 'aggregate']);
+  }
   const hidden = (name: string, role: string) => {
     if (actions.has(name)) return role !== PARTNER_ROLE && !roleActions.get(role)?.has(name);
     const write = writeRoots(db.model).get(name);
     if (write) return !grantOf(db.model.get(write.table)!, role, write.op);
-    const table = selectRoots.get(name);
-    return table !== undefined && !grantOf(db.model.get(table)!, role, 'select');
+    const [table, kind] = selectRoots.get(name) ?? [];
+    if (!table) return false;
+    const grant = grantOf(table, role, 'select');
+    // a row by its key needs the key readable; an aggregate root is granted on its own
+    if (kind === 'pk') return !selectable(table, role, table.pk);
+    return !grant || (kind === 'aggregate' && !grant.aggregate);
   };
   hiddenRoots.set(schema, hidden);
 
@@ -158,13 +165,17 @@ export function buildEngine(
             related(db, t.name, rel.name, row as Row, session) as Row[],
           );
         type[rel.name].resolve = column(t, rel.name, rows);
-        type[`${rel.name}_aggregate`].resolve = column(t, rel.name, (row, args, ctx, info) =>
+        type[`${rel.name}_aggregate`].resolve = column(t, `${rel.name}_aggregate`, (row, args, ctx, info) =>
           aggregate(ctx.db, rel.table, rows(row, args, ctx, info) as Row[]),
         );
       }
     }
     const agg = fields(`${t.name}_aggregate_fields`);
-    agg.count.resolve = (parent, args) => (parent as ReturnType<typeof aggregate>).count(args);
+    agg.count.resolve = (parent, args, ctx) => {
+      for (const c of (args.columns as string[] | undefined) ?? [])
+        if (!selectable(t, ctx.session.role, c)) throw notGranted(c, `${t.name}_select_column`);
+      return (parent as ReturnType<typeof aggregate>).count(args);
+    };
     fields(`${t.name}_aggregate`).aggregate.resolve = (parent) => parent;
   }
 

@@ -20,6 +20,7 @@ import { GRAPHQL_BODY_LIMIT, readJson, sendJson } from '../http.ts';
 import { bearer, sessionFor } from './auth.ts';
 import type { Db } from './db.ts';
 import { hiddenRoot, notGranted, type Context } from './resolvers.ts';
+import { readable, readsOf } from './selections.ts';
 import { actionError, engineError, type Session } from './session.ts';
 
 export const graphqlPath = '/v1/graphql';
@@ -93,7 +94,7 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
         errors: [engineError('subscriptions are served over the WebSocket', 'validation-failed')],
       });
     }
-    const hidden = hiddenRootError(schema, document, operationName, session);
+    const hidden = hiddenFieldError(schema, db, document, operationName, variables, session);
     if (hidden) return answer({ errors: [hidden] });
     const context: Context = { db, session };
     answer(
@@ -102,18 +103,26 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
   };
 }
 
-/** The role's schema lacks the roots it is not granted: nothing of an operation naming one runs. */
-function hiddenRootError(
+/**
+ * The role's schema lacks the roots, columns and relationships it is not granted, also in
+ * filters and orderings: nothing of an operation naming one runs.
+ */
+export function hiddenFieldError(
   schema: GraphQLSchema,
+  db: Db,
   document: DocumentNode,
   operationName: string | null | undefined,
+  variables: Record<string, unknown> | null | undefined,
   session: Session,
 ): GraphQLError | null {
   const operation = getOperationAST(document, operationName);
   const hidden = operation?.selectionSet.selections.find(
     (f) => f.kind === Kind.FIELD && hiddenRoot(schema, f.name.value, session.role),
   );
-  return hidden?.kind === Kind.FIELD ? notGranted(hidden.name.value, `${operation!.operation}_root`) : null;
+  if (hidden?.kind === Kind.FIELD) return notGranted(hidden.name.value, `${operation!.operation}_root`);
+  const { reads } = readsOf(schema, db.model, document, operationName, variables ?? {});
+  const refused = reads.find((r) => !readable(db.model, session.role, r));
+  return refused ? notGranted(refused.field, refused.type) : null;
 }
 
 /** graphql-transport-ws on the engine path; the connection's token decides the session. */
@@ -141,7 +150,14 @@ export function graphqlSockets(schema: GraphQLSchema, db: Db) {
         } catch {
           return; // the server's own parse answers it
         }
-        const hidden = hiddenRootError(schema, document, payload.operationName, ctx.extra.session!);
+        const hidden = hiddenFieldError(
+          schema,
+          db,
+          document,
+          payload.operationName,
+          payload.variables,
+          ctx.extra.session!,
+        );
         return hidden ? [hidden] : undefined;
       },
       context: (ctx): Context => ({ db, session: ctx.extra.session! }),

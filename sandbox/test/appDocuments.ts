@@ -3,7 +3,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Kind, parse, type OperationDefinitionNode } from 'graphql';
+import {
+  Kind,
+  parse,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type OperationDefinitionNode,
+} from 'graphql';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -17,17 +23,30 @@ function sources(dir: string): string[] {
 
 export interface AppOperation {
   operation: OperationDefinitionNode;
+  /** the operation with every fragment of the app, as the app sends it */
+  document: DocumentNode;
   /** the file and the operation's name */
   where: string;
 }
 
 export function appOperations(): AppOperation[] {
-  return sources(join(root, 'src')).flatMap((file) => {
+  const found = sources(join(root, 'src')).flatMap((file) => {
     const text = readFileSync(file, 'utf8');
-    return [...text.matchAll(/graphql\(\s*(`|')([\s\S]*?)\1/g)].flatMap(([, , body]) =>
-      parse(body)
-        .definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION)
-        .map((operation) => ({ operation, where: `${relative(root, file)} ${operation.name?.value ?? ''}` })),
-    );
+    return [...text.matchAll(/graphql\(\s*(`|')([\s\S]*?)\1/g)].map(([, , body]) => ({
+      file: relative(root, file),
+      definitions: parse(body).definitions,
+    }));
   });
+  const fragments = found.flatMap(({ definitions }) =>
+    definitions.filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION),
+  );
+  return found.flatMap(({ file, definitions }) =>
+    definitions
+      .filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION)
+      .map((operation) => ({
+        operation,
+        document: { kind: Kind.DOCUMENT, definitions: [operation, ...fragments] } as DocumentNode,
+        where: `${file} ${operation.name?.value ?? ''}`,
+      })),
+  );
 }

@@ -101,6 +101,13 @@ export const updateTrip = (tripId: number, changes: Record<string, unknown>) =>
 
 /** How often each action and REST path ran since the last reset. */
 export const actionCounts = () => control<Record<string, number>>('counts');
+/** The stored rows of a table whose columns have the given values, as the back office reads them. */
+export const storedRows = async (table: string, match: Record<string, string | number> = {}) =>
+  (
+    await control<{ rows: Record<string, unknown>[] }>(
+      `rows/${table}?${new URLSearchParams(Object.entries(match).map(([k, v]) => [k, String(v)]))}`,
+    )
+  ).rows;
 
 export async function post(path: string, body: unknown, token?: string) {
   const res = await fetch(`${SANDBOX_URL}${path}`, {

@@ -6,6 +6,7 @@ import { seed } from '../areas/index.ts';
 import { Db } from '../engine/db.ts';
 import { loadModel, type Table } from '../engine/model.ts';
 import { buildEngine } from '../engine/resolvers.ts';
+import { hiddenFieldError } from '../engine/server.ts';
 import type { Session } from '../engine/session.ts';
 import { DEMO } from '../seed/partners.ts';
 
@@ -69,6 +70,8 @@ export function asPartner(who: Demo | string | number) {
       const parsed = typeof document === 'string' ? parse(document) : document;
       const invalid = validate(schema, parsed);
       if (invalid.length) return { errors: invalid.map((e) => ({ message: e.message })) };
+      const hidden = hiddenFieldError(schema, db, parsed, undefined, variables, session);
+      if (hidden) return { errors: [{ message: hidden.message, extensions: hidden.extensions }] };
       const result = await execute({
         schema,
         document: parsed,

@@ -54,7 +54,8 @@ export const remove = `mutation delete_file($name: String, $type: String, $fileT
   $id: Int, $company_id: Int) {
   fileDelete(name: $name, id: $id, type: $type, fileType: $fileType, updated_by: $updated_by,
     company_id: $company_id) { affected } }`;
-export const truckFiles = `query { truck_file(where: { deleted_at: { _is_null: true } }) { id file_path folder type } }`;
+// the truck files as the app reads them (deleted ones too: a delete only marks its row)
+export const truckFiles = `query { truck_file { id file_path type } }`;
 
 export const TRUCK = 201;
 export const good = (change: Record<string, unknown> = {}) => ({
