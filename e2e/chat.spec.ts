@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { actionCounts, DEMO, DEMO_NUMBERS, graphqlAs, injectFault, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn, signInUser } from './support/signIn.ts';
+import { animationsSettled } from './support/animations.ts';
 
 const home = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
@@ -35,6 +36,8 @@ test('the Chat tab shows its loader, then the chat home; a second visit asks for
   // the partner's conversations; one opens on its messages
   const conversations = chatFrame(page).locator('li');
   await expect(conversations).toHaveCount(3);
+  // a tap lands on the chat once the tab switch has finished, as a partner's would
+  await animationsSettled(page);
   await conversations.filter({ hasText: 'Arun Kumar' }).click();
   await expect(frameTitle(page)).toHaveText('Arun Kumar');
   await expect(chatFrame(page).locator('.bubble').last()).toContainText('Released to you');

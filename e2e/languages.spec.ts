@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { enTranslations } from '../src/i18n/en.ts';
 import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
+import { animationsSettled } from './support/animations.ts';
 
 // Every screen built so far, in each language: a screenshot for the eye, and two checks a
 // screenshot cannot be trusted with: no raw translation key on screen, no text past its box.
@@ -55,17 +56,7 @@ async function screenProblems(page: Page): Promise<Problem[]> {
 
 async function check(page: Page, lang: string, name: string) {
   await page.waitForLoadState('networkidle');
-  // entry animations run to their end (spinners and skeletons run on for good and are left out)
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${lang}-${name}.png` });
   expect(await screenProblems(page), `${name} in ${lang}`).toEqual([]);
 }
