@@ -7,7 +7,7 @@ import { Db } from './engine/db.ts';
 import { loadModel } from './engine/model.ts';
 import { buildEngine } from './engine/resolvers.ts';
 import { graphqlHandler, graphqlPath, graphqlSockets } from './engine/server.ts';
-import { cors, readJson, sendJson } from './http.ts';
+import { BadRequest, cors, readJson, sendJson } from './http.ts';
 import { clearUsers, upsertUser } from './identity/identity.ts';
 import { route, tilePng, tileValid } from './maps.ts';
 import { emit, startRealtime } from './realtime.ts';
@@ -16,7 +16,7 @@ import { answerWhileStarting } from './readiness.ts';
 import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
-import { resetAreas, restRoutes, seed } from './areas/index.ts';
+import { controlRoutes, resetAreas, restRoutes, seed } from './areas/index.ts';
 import { counts, setRoomSink, type RestRoute } from './areas/kit.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -120,6 +120,12 @@ export async function createSandbox() {
       db.update('trip', trip, changes as Record<string, unknown>);
       return sendJson(res, 200, { ok: true });
     }
+    const area = controlRoutes.get(path);
+    if (area && area.method === req.method) {
+      const body = req.method === 'POST' ? await readJson(req) : {};
+      const reply = await area.handle({ req, url, body, db });
+      return sendJson(res, reply.status, reply.body);
+    }
     sendJson(res, 404, { error: 'unknown control path' });
   }
 
@@ -151,6 +157,10 @@ export async function createSandbox() {
       }
       sendJson(res, 404, { error: 'not found' });
     } catch (e) {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) sendJson(res, 400, { error: e.message });
+        return;
+      }
       console.error('[sandbox]', e);
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox error' });
     }

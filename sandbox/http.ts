@@ -6,18 +6,28 @@ export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => P
 
 const MB = 1024 * 1024;
 
+/** A request the sandbox cannot read: answered 400 with the reason, and nothing of it is kept. */
+export class BadRequest extends Error {}
+
 /** Bodies are small but for uploads: 20 MB of pictures travel as about 27 MB of base64 JSON. */
 export async function readJson(req: IncomingMessage, limit = 2 * MB): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('body too large');
+    if (size > limit) throw new BadRequest('body too large');
     chunks.push(chunk as Buffer);
   }
   if (!size) return {};
-  const value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch (e) {
+    throw new BadRequest(`the body is no JSON: ${(e as Error).message}`);
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new BadRequest('the body is no JSON object');
+  return value as Record<string, unknown>;
 }
 
 export const GRAPHQL_BODY_LIMIT = 30 * MB;

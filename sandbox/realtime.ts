@@ -8,10 +8,11 @@ import { config } from './config.ts';
 import { bearer, sessionFor } from './engine/auth.ts';
 import type { Db } from './engine/db.ts';
 import type { Session } from './engine/session.ts';
+import { PARTNER_ROLE } from './engine/model.ts';
 
 /** The server's rooms that a room name of the app stands for, as far as they are the caller's own. */
 export function ownRooms(db: Db, s: Session, room: unknown): string[] {
-  if (typeof room !== 'string') return [];
+  if (typeof room !== 'string' || s.role !== PARTNER_ROLE) return [];
   if (room.startsWith('user:')) return s.userId != null && room === `user:${s.userId}` ? [room] : [];
   if (s.partnerId == null || !/^\d+$/.test(room)) return [];
   const rooms: string[] = [];

@@ -114,12 +114,12 @@ describe('row rules', () => {
   it('updates nothing of another partner and refuses to insert for one', async () => {
     const update = await gql(
       home,
-      `mutation { update_partner_by_pk(pk_columns: {id: 2}, _set: {review: 5}) { id } }`,
+      `mutation { update_partner_by_pk(pk_columns: {id: 2}, _set: {external_user_id: "taken"}) { id } }`,
     );
     expect(update.data!.update_partner_by_pk).toBeNull();
     const { token } = await signIn(DEMO_NUMBERS.kyc);
-    const { data } = await gql(token, `query { partner_by_pk(id: 2) { name review } }`);
-    expect(data!.partner_by_pk).toEqual({ name: 'Lakshmi Roadways', review: 0 });
+    const { data } = await gql(token, `query { partner_by_pk(id: 2) { name external_user_id } }`);
+    expect(data!.partner_by_pk).toEqual({ name: 'Lakshmi Roadways', external_user_id: null });
     const insert = await gql(
       home,
       `mutation { insert_driver_one(object: {partner_id: 2, mobile: "9111111111"}) { id } }`,

@@ -40,7 +40,7 @@ describe('key columns', () => {
     [
       'an id',
       `insert_truck_one(object: {id: ${RIVAL.truck}, truck_no: "TN00ZZ0001"}) { id }`,
-      "'id' not found",
+      "field 'insert_truck_one' not found in type: 'mutation_root'",
     ],
     [
       'another partner as owner',
@@ -50,7 +50,7 @@ describe('key columns', () => {
     [
       'a file of another owner',
       `insert_truck_file_one(object: {truck_id: ${RIVAL.truck}}) { id }`,
-      'permission has failed',
+      "field 'insert_truck_file_one' not found in type: 'mutation_root'",
     ],
   ])('refuses an insert naming %s', async (_case, mutation, message) => {
     const home = asPartner('home');
@@ -105,19 +105,26 @@ describe('writable columns', () => {
     const selection = root.includes('affected_rows') ? '' : ' { __typename }';
     const before = JSON.stringify(home.db.all(table));
     const { errors } = await home.query(`mutation { ${root}${selection} }`);
+    // a column off the grant's list, or a root the role is not granted at all
     expect(errors?.[0].message).toMatch(
-      new RegExp(`field '${column}' not found in type: '${table}_(set|inc|insert)_input'`),
+      new RegExp(
+        `field '(${column}' not found in type: '${table}_(set|inc|insert)_input|\\w+' not found in type: 'mutation_root)'`,
+      ),
     );
     expect(JSON.stringify(home.db.all(table))).toBe(before);
   });
 
   it("refuses a truck of one's own that names another partner's driver or PAN", async () => {
     const home = asPartner('home');
-    for (const set of [`driver_id: ${RIVAL.driver}`, `partner_pan_tds_id: ${RIVAL.pan}`]) {
+    for (const [set, message] of [
+      [`driver_id: ${RIVAL.driver}`, 'check constraint of an insert/update permission has failed'],
+      // no screen sets a truck's PAN through the generic root
+      [`partner_pan_tds_id: ${RIVAL.pan}`, "field 'partner_pan_tds_id' not found in type: 'truck_set_input'"],
+    ]) {
       const { errors } = await home.query(
         `mutation { update_truck_by_pk(pk_columns: {id: ${HOME_TRUCK}}, _set: {${set}}) { id } }`,
       );
-      expect(errors?.[0].message).toBe('check constraint of an insert/update permission has failed');
+      expect(errors?.[0].message).toBe(message);
     }
     expect(home.db.byPk('truck', HOME_TRUCK)).toMatchObject({ driver_id: 301, partner_pan_tds_id: 1 });
   });

@@ -71,6 +71,15 @@ function payAdvance(root: string, further: boolean): Action {
     if (partner.transaction_lock || partner.wallet_block || trip.transaction_lock)
       return refused('Transaction under process, please try after some time.');
     if (!trip.can_partner_take_advance) throw actionError('Advance is not allowed on this trip');
+    // the advance goes to the driver the partner named, once that driver passed the number check
+    const driver = trip.driver_id == null ? undefined : db.byPk('driver', trip.driver_id);
+    if (
+      !driver ||
+      driver.partner_id !== session.partnerId ||
+      driver.is_verified !== true ||
+      Number(driver.verification_attempt ?? 0) >= WRONG_ANSWERS_TO_LOCK
+    )
+      return refused('Driver number is not verified');
 
     const percentage = Number(further ? args.advance_percentage : args.percentage);
     const split = db.byPk('detail_trip', trip.id)?.is_split_advance === true;

@@ -10,7 +10,7 @@ import { bidding } from './bidding.ts';
 import { confirmTruck } from './confirmTruck.ts';
 import { files } from './files.ts';
 import { invoicing } from './invoicing.ts';
-import type { Action, RestRoute, SandboxArea } from './kit.ts';
+import type { Action, ControlRoute, RestRoute, SandboxArea } from './kit.ts';
 import { loads } from './loads.ts';
 import { membership } from './membership.ts';
 import { onboarding } from './onboarding.ts';
@@ -66,6 +66,27 @@ export const actions: ReadonlyMap<string, Action> = merged('action', (a) => Obje
 /** REST routes of every area, by path. */
 export const restRoutes: ReadonlyMap<string, RestRoute> = merged('REST path', (a) =>
   (a.rest ?? []).map((r) => [r.path, r]),
+);
+
+/** The actions each role other than the partner's is granted, by role. */
+export const roleActions: ReadonlyMap<string, ReadonlySet<string>> = (() => {
+  const byRole = new Map<string, Set<string>>();
+  for (const area of areas)
+    for (const [role, names] of Object.entries(area.roleActions ?? {})) {
+      const granted = byRole.get(role) ?? new Set<string>();
+      for (const name of names) {
+        if (!actions.has(name))
+          throw new Error(`area ${area.name} grants ${role} the unknown action ${name}`);
+        granted.add(name);
+      }
+      byRole.set(role, granted);
+    }
+  return byRole;
+})();
+
+/** Control routes of every area, by path below "/__sandbox/". */
+export const controlRoutes: ReadonlyMap<string, ControlRoute> = merged('control path', (a) =>
+  (a.control ?? []).map((r) => [r.path, r]),
 );
 
 /** Every area's seed rows, merged per table. */

@@ -32,6 +32,13 @@ export interface RestRoute {
   handle(request: RestRequest): RestReply | Promise<RestReply>;
 }
 
+export interface ControlRoute {
+  /** below "/__sandbox/", e.g. "upi/decide" */
+  path: string;
+  method: 'GET' | 'POST';
+  handle(request: RestRequest): RestReply | Promise<RestReply>;
+}
+
 export interface SandboxArea {
   name: string;
   /** seed modules: rows per table, merged with every other area's in registry order */
@@ -39,6 +46,13 @@ export interface SandboxArea {
   /** resolvers of the area's action roots (Query or Mutation fields of schema/actions.graphql) */
   actions?: Record<string, Action>;
   rest?: RestRoute[];
+  /** actions granted to roles other than the partner's (which is granted every action), by role */
+  roleActions?: Record<string, string[]>;
+  /**
+   * stand-in routes that move money or states (a payer's decision): served under the control
+   * API, "/__sandbox/<path>", with its rules (loopback caller, JSON only), never on the open port
+   */
+  control?: ControlRoute[];
   /** clears the area's own state on POST /__sandbox/reset (the tables are reset by the engine) */
   reset?: () => void;
 }

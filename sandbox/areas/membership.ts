@@ -44,6 +44,7 @@ export const membership: SandboxArea = {
     truck_subscription: (_p, args, { db, session }) => {
       const ids = Array.isArray(args.truck_id) ? args.truck_id : [];
       if (!ids.length) throw actionError('truck_id is required');
+      if (new Set(ids.map(Number)).size !== ids.length) throw actionError('A truck is named twice');
       const trucks = ids.map((id) => ownTruck(id, db, session));
       if (
         args.process !== 'TRUCK_SUBSCRIPTION' ||

@@ -2,6 +2,7 @@
 import { config } from '../config.ts';
 import type { Row } from '../engine/db.ts';
 import { actionError } from '../engine/session.ts';
+import { REFUSED_ROLE } from '../engine/model.ts';
 import { PARTNER_STATUS, partnersSeed } from '../seed/partners.ts';
 import { rivalsSeed } from '../seed/rivals.ts';
 import { now, ownPartner, type SandboxArea } from './kit.ts';
@@ -16,6 +17,8 @@ export function landingPage(partner: Row, truckCount: number): string {
 
 export const onboarding: SandboxArea = {
   name: 'onboarding',
+  // a refused partner signs in, reads its support contact and asks for a call: nothing else
+  roleActions: { [REFUSED_ROLE]: ['partnerAuthentication', 'createUnauthorizedLoginSupportTicket'] },
   seed: [partnersSeed, rivalsSeed],
   actions: {
     partnerAuthentication: (_p, { phoneNumber }, { db, session }) => {
@@ -33,6 +36,29 @@ export const onboarding: SandboxArea = {
         };
       }
       const partner = db.byPk('partner', partnerUser.partner_id)!;
+      if (session.role === REFUSED_ROLE)
+        // the way to the unauthorized screen, and nothing of the partner's business
+        return {
+          id: partner.id,
+          user_id: session.userId,
+          language: partnerUser.preferred_language ?? null,
+          page: landingPage(partner, 0),
+          is_map_search: false,
+          partner: {
+            id: partner.id,
+            cardcode: null,
+            trucks: [],
+            name: null,
+            external_user_id: partner.external_user_id ?? null,
+            total_order: 0,
+          },
+          partner_user: {
+            id: partnerUser.id,
+            user_id: partnerUser.user_id,
+            mobile: partnerUser.mobile,
+            preference: null,
+          },
+        };
       const trucks = db.all('truck').filter((t) => t.partner_id === partner.id);
       return {
         id: partner.id,

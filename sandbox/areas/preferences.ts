@@ -1,6 +1,7 @@
 // The partner user's preference and language: whatever id the variables name, only the caller's
 // own partner user changes.
 import type { Row } from '../engine/db.ts';
+import { grantOf } from '../engine/model.ts';
 import type { Context } from '../engine/resolvers.ts';
 import { actionError } from '../engine/session.ts';
 import { preferencesSeed } from '../seed/preferences.ts';
@@ -12,11 +13,12 @@ function ownUser(ctx: Context): Row {
   return user;
 }
 
-// the table's own @writable list: the roles move only through the users actions
+// the columns the partner's update grant of the table names; the roles move only through the
+// users actions
 function changes(ctx: Context, set: unknown): Row {
   const given = (set ?? {}) as Args;
-  const writable = ctx.db.model.get('partner_user')!.writable;
-  const unknown = Object.keys(given).filter((k) => !writable.has(k));
+  const settable = grantOf(ctx.db.model.get('partner_user')!, ctx.session.role, 'update')?.columns;
+  const unknown = Object.keys(given).filter((k) => settable !== 'all' && !settable?.has(k));
   if (unknown.length) throw actionError(`field '${unknown[0]}' not found in type: 'partner_user_set_input'`);
   return given;
 }

@@ -86,12 +86,16 @@ describe('arrival marking', () => {
       'the unloading point of an unloaded trip',
       'home',
       TRIPS_TAB.noLrTripId,
-      { destination_in: 'x' },
+      { destination_in: '2026-03-01T10:00:00' },
       'Trip is not loaded',
     ],
+    ['an arrival that is no time', 'home', 5003, { source_in: 'soon' }, 'source_in must be a time'],
   ])('refuses %s', async (_case, who, id, set, message) => {
-    const { errors } = await asPartner(who).query(mark, { id, set });
+    const engine = asPartner(who);
+    const before = JSON.stringify(engine.db.byPk('trip', id));
+    const { errors } = await engine.query(mark, { id, set });
     expect(errors?.[0].message).toBe(message);
+    expect(JSON.stringify(engine.db.byPk('trip', id))).toBe(before);
   });
 
   it("changes nothing of another partner's trip", async () => {

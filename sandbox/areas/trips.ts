@@ -31,6 +31,9 @@ const markArrival: Action = (_p, args, { db, session }) => {
   const fields = Object.keys(set).filter((key) => key !== 'updated_by');
   if (fields.length !== 1 || !['source_in', 'destination_in'].includes(fields[0]))
     throw actionError('Only the arrival at a point can be marked');
+  const at = set[fields[0]];
+  if (typeof at !== 'string' || Number.isNaN(Date.parse(at.replace(' ', 'T'))))
+    throw actionError(`${fields[0]} must be a time`);
   const where = (args.where ?? {}) as Record<string, unknown>;
   const trips = select(db, 'trip', { where }, session).filter((t) => t.partner_id === session.partnerId);
   const returning = trips.map((trip) => {
@@ -39,7 +42,7 @@ const markArrival: Action = (_p, args, { db, session }) => {
     if (!atSource && (trip.trip_status_id !== 5 || trip.loaded !== 'Yes'))
       throw actionError('Trip is not loaded');
     return db.update('trip', trip, {
-      [fields[0]]: String(set[fields[0]]),
+      [fields[0]]: at,
       updated_by: set.updated_by ?? null,
       trip_status_id: atSource ? 4 : 6,
     });
@@ -62,15 +65,41 @@ const CALLBACK_REASONS = [
   'Balance',
 ];
 
+/** Trips unloaded, or with their LR approved, whose unloading charges may be claimed. */
+const CLAIM_STATUSES = new Set([6, 9, 11]);
+const LR_APPROVED = 2;
+
+/** Why the trip's own rows refuse an unloading claim, or null when they allow one. */
+function claimRefusal(db: Db, trip: Row): string | null {
+  const partner = db.byPk('partner', trip.partner_id);
+  if (!partner || partner.transaction_lock || partner.wallet_block || trip.transaction_lock)
+    return 'Transaction under process, please try after some time.';
+  const unloaded =
+    trip.loaded === 'Yes' ||
+    (trip.lr_status_id === LR_APPROVED &&
+      db.all('trip_file').some((f) => f.trip_id === trip.id && f.type === 'LR'));
+  if (!CLAIM_STATUSES.has(Number(trip.trip_status_id)) || !unloaded)
+    return 'Unloading charges cannot be claimed at this stage of the trip';
+  if (trip.is_topay || db.byPk('detail_trip', trip.id)?.is_split_advance === true)
+    return 'Unloading charges cannot be claimed on this trip';
+  return null;
+}
+
 const unloadingCharge: Action = (_p, args, { db, session }) => {
   const trip = ownTrip(db, session, args.trip_id);
   takeToken(args.token, session, Number(trip.id), 'ADDITIONAL_ADVANCE');
+  const refusal = claimRefusal(db, trip);
+  if (refusal) return { status: 'NOT_OK', description: refusal };
   const amount = Number(args.amount);
+  const price = Number(trip.partner_price);
+  // a trip without a price has no limit to claim within
+  if (trip.partner_price == null || !Number.isFinite(price) || price <= 0)
+    return { status: 'NOT_OK', description: 'Trip price not found' };
   const paid = db
     .all('trip_payment')
     .filter((p) => p.trip_id === trip.id)
     .reduce((sum, p) => sum + Math.round(Number(p.amount) * 100), 0);
-  const limit = Math.floor((Math.round(Number(trip.partner_price) * 100) - paid + 500000 + 50) / 100);
+  const limit = Math.floor((Math.round(price * 100) - paid + 500000 + 50) / 100);
   if (!Number.isInteger(amount) || amount <= 10)
     return { status: 'NOT_OK', description: 'Enter a Valid amount' };
   if (amount > limit) return { status: 'NOT_OK', description: `Amount should not exceed ${limit}` };

@@ -7,6 +7,8 @@ import { truckScreensSeed } from '../seed/truckScreens.ts';
 import { now, ownPartner, ownRow, type SandboxArea } from './kit.ts';
 
 const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
+/** A plate as the app checks it, whole: an older plate's prefix, then XX00XX0000. */
+const TRUCK_NO = /^[A-Z0-9]{0,4}[A-Z]{2}\d{1,2}[A-Z]{0,3}\d{4}$/;
 const PICTURE = /^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
 /** A generous bound on one add-PAN request's pictures, in base64 characters. */
 const MAX_PICTURE_TEXT = 28 * 1024 * 1024;
@@ -76,7 +78,9 @@ export const trucks: SandboxArea = {
       const partnerId = ownPartner(args.partner_id, session);
       ownRow(db, 'driver', args.driver_id, session);
       if (args.partner_pan_tds_id != null) ownRow(db, 'partner_pan_tds', args.partner_pan_tds_id, session);
-      const truckNo = String(args.truck_no).toUpperCase();
+      const truckNo = typeof args.truck_no === 'string' ? args.truck_no.toUpperCase() : '';
+      if (!TRUCK_NO.test(truckNo))
+        return { status: 'NOT_OK', description: 'Invalid truck number', returning: null };
       if (db.all('truck').some((t) => t.truck_no === truckNo))
         return { status: 'NOT_OK', description: 'Truck already exists', returning: null };
       const truck = db.insert('truck', {

@@ -20,7 +20,8 @@ const bump = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
 const MIN_TRANSFER = 20;
 const MAX_TRANSFER = 200000;
 const DEFAULT_UPI_LIMIT = 25000;
-const VPA = /[A-Za-z0-9_]{3,}@[A-Za-z]{3,}/;
+/** The whole id: a handle, "@" and the bank's name. */
+const VPA = /^[A-Za-z0-9._-]{3,}@[A-Za-z]{3,}$/;
 
 const toPaise = (rupees: number) => Math.round(rupees * 100);
 const balanceRow = (db: Db, partnerId: number) =>
@@ -239,12 +240,12 @@ export const wallet: SandboxArea = {
       return { status: 'OK', description: request.status };
     },
   },
-  rest: [
+  control: [
     {
-      // test control: how the payer answers the next (or the open) collect request
-      path: '/sandbox/upi/decide',
+      // how the payer answers the next (or the open) collect request: it credits a wallet, so
+      // only a test on this machine may say it
+      path: 'upi/decide',
       method: 'POST',
-      tracked: false,
       handle: ({ body }) => {
         const { vpa, decision, afterChecks = 0 } = body as Record<string, unknown>;
         if (decision !== 'SUCCESS' && decision !== 'FAIL')

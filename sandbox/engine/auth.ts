@@ -1,6 +1,8 @@
 // Turns a bearer ID token into the engine session: user and partner from the claims only.
 import { verifyToken, jwtErrorText } from '../identity/identity.ts';
+import { PARTNER_STATUS } from '../seed/partners.ts';
 import type { Db } from './db.ts';
+import { REFUSED_ROLE } from './model.ts';
 import { engineError, type Session } from './session.ts';
 
 export function bearer(header: unknown): string | null {
@@ -30,12 +32,15 @@ export async function sessionFor(token: string | null, db: Db, role?: string): P
   const partnerId = claims['x-hasura-partner-id']
     ? Number(claims['x-hasura-partner-id'])
     : ((db.all('partner_user').find((u) => u.user_id === userId)?.partner_id as number | undefined) ?? null);
+  // a refused partner is served what its unauthorized screen needs, whatever role it asks for
+  const refused =
+    partnerId != null && db.byPk('partner', partnerId)?.partner_status_id === PARTNER_STATUS.refused;
   return {
     uid: decoded.uid,
     mobile: String(decoded.phone_number ?? '').slice(3),
     userId,
     partnerId,
-    role: requested,
+    role: refused ? REFUSED_ROLE : requested,
     expiresAt: decoded.exp * 1000,
   };
 }

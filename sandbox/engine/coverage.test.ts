@@ -1,46 +1,24 @@
 // @vitest-environment node
 // Every mutation the app's documents send must reach a resolver of the sandbox: a generic table
 // root or an area's action. An action without one fails loudly, so this finds it before a screen does.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Kind, parse, type OperationDefinitionNode } from 'graphql';
+import { Kind } from 'graphql';
 import { describe, expect, it } from 'vitest';
+import { appOperations } from '../test/appDocuments.ts';
 import { asPartner, freshEngine } from '../test/inProcess.ts';
 import { actions } from '../areas/index.ts';
 import { Db } from './db.ts';
 import { loadModel } from './model.ts';
 import { buildEngine, unresolvedMutations } from './resolvers.ts';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'gql' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 /** The root fields of every mutation in the app's `graphql(...)` documents, with where they are. */
 function appMutations(): { field: string; where: string }[] {
-  return sources(join(root, 'src')).flatMap((file) => {
-    const text = readFileSync(file, 'utf8');
-    return [...text.matchAll(/graphql\(\s*(`|')([\s\S]*?)\1/g)].flatMap(([, , body]) =>
-      parse(body)
-        .definitions.filter(
-          (d): d is OperationDefinitionNode =>
-            d.kind === Kind.OPERATION_DEFINITION && d.operation === 'mutation',
-        )
-        .flatMap((op) =>
-          op.selectionSet.selections.flatMap((s) =>
-            s.kind === Kind.FIELD
-              ? [{ field: s.name.value, where: `${relative(root, file)} ${op.name?.value ?? ''}` }]
-              : [],
-          ),
-        ),
+  return appOperations()
+    .filter(({ operation }) => operation.operation === 'mutation')
+    .flatMap(({ operation, where }) =>
+      operation.selectionSet.selections.flatMap((s) =>
+        s.kind === Kind.FIELD ? [{ field: s.name.value, where }] : [],
+      ),
     );
-  });
 }
 
 describe('resolver coverage', () => {

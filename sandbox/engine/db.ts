@@ -60,9 +60,19 @@ export class Db extends EventEmitter {
     const pk = this.model.get(table)!.pk;
     if (pk in changes && changes[pk] !== row[pk] && this.byPk(table, changes[pk]))
       throw new Error(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`);
-    Object.assign(row, changes);
+    Object.assign(row, { ...this.droppedChecks(table, row, changes), ...changes });
     this.changed();
     return row;
+  }
+
+  /** Checks whose checked value this write changes, back to their reset value. */
+  private droppedChecks(table: string, row: Row, changes: Row): Row {
+    const dropped: Row = {};
+    for (const c of this.model.get(table)!.columns.values()) {
+      if (!c.checks || c.name in changes) continue;
+      if (c.checks.of.some((k) => k in changes && changes[k] !== row[k])) dropped[c.name] = c.checks.reset;
+    }
+    return dropped;
   }
 
   remove(table: string, row: Row) {

@@ -25,6 +25,11 @@ export interface Column {
   /** a list value or an embedded object: stored as is, neither filtered nor ordered */
   opaque: boolean;
   sdl: string;
+  /**
+   * A check or an approval of other columns (@checks): when one of them changes, the check no
+   * longer holds and goes back to `reset`, unless the same write sets it.
+   */
+  checks?: { of: string[]; reset: unknown };
 }
 
 export interface Relation {
@@ -40,14 +45,38 @@ export type Owner = ({ column: string } | { user: string } | { via: string }) & 
   readable?: Record<string, unknown>;
 };
 
+export type Operation = 'select' | 'insert' | 'update' | 'delete';
+
+/**
+ * One operation a role is granted on a table: the rows it reaches and the columns it may give
+ * (insert, update) or read (select, every column).
+ *  - `all`: every row (reference data)
+ *  - `own`: the owner rule alone (a write reaches only the caller's own rows)
+ *  - `own-or-readable`: the owner rule, or the table's readable filter (select only)
+ */
+export interface Grant {
+  rule: 'all' | 'own' | 'own-or-readable';
+  columns: ReadonlySet<string> | 'all';
+}
+
+export type RoleGrants = Partial<Record<Operation, Grant>>;
+
+/** The role the app's tokens carry. */
+export const PARTNER_ROLE = 'partner';
+/**
+ * The role of a partner the marketplace refused: whatever its token asks for, it is served only
+ * what the unauthorized screen needs.
+ */
+export const REFUSED_ROLE = 'refused';
+
 export interface Table {
   name: string;
   pk: string;
   columns: Map<string, Column>;
   relations: Map<string, Relation>;
   owner?: Owner;
-  /** columns a partner may write through the generic insert and update roots (@writable) */
-  writable: Set<string>;
+  /** per role, the operations granted on the table (@grant for the partner's writes) */
+  grants: Map<string, RoleGrants>;
   /**
    * The row's identity and the link its row rule follows: the primary key, the owner column
    * and the column of the `via` relationship. Never changed by an update; on insert the owner
@@ -58,7 +87,28 @@ export interface Table {
 }
 
 /** Columns no partner writes, whatever a table's list says: states, balances, checks and locks. */
-export const NEVER_WRITABLE = /(^|_)status_id$|^user_id$|balance|verified|verfied|approv|lock|block/;
+export const NEVER_WRITABLE = /(^|_)status_id$|^user_id$|balance|verif|verfied|approv|lock|block/;
+
+function argsOf(directives: readonly ConstDirectiveNode[] | undefined, name: string) {
+  const d = directives?.find((x) => x.name.value === name);
+  return new Map(
+    (d?.arguments ?? []).map((a) => [
+      a.name.value,
+      a.value.kind === Kind.STRING
+        ? a.value.value
+        : a.value.kind === Kind.BOOLEAN
+          ? a.value.value
+          : undefined,
+    ]),
+  );
+}
+
+const columnList = (text: unknown) =>
+  new Set(
+    String(text ?? '')
+      .split(/[\s,]+/)
+      .filter(Boolean),
+  );
 
 function argOf(
   directives: readonly ConstDirectiveNode[] | undefined,
@@ -104,20 +154,39 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
       pk: argOf(def.directives, 'pk', 'column') ?? 'id',
       columns: new Map(),
       relations: new Map(),
-      writable: new Set((argOf(def.directives, 'writable', 'columns') ?? '').split(/[\s,]+/).filter(Boolean)),
+      grants: new Map(),
       keys: new Set(),
     };
-    const listed = def.directives?.some((d) => d.name.value === 'writable');
     const column = argOf(def.directives, 'owner', 'column');
     const user = argOf(def.directives, 'owner', 'user');
     const via = argOf(def.directives, 'owner', 'via');
     const readable = argOf(def.directives, 'owner', 'readable');
     table.owner = column ? { column } : user ? { user } : via ? { via } : undefined;
     if (table.owner && readable) table.owner.readable = JSON.parse(readable);
-    if (table.owner && !listed)
-      throw new Error(
-        `table ${table.name}: a table with @owner lists the columns a partner may write: @writable(columns: "a b")`,
-      );
+    // the partner selects every table through its row rule; any other role only what it is granted
+    table.grants.set(PARTNER_ROLE, {
+      select: { rule: !table.owner ? 'all' : readable ? 'own-or-readable' : 'own', columns: 'all' },
+    });
+    for (const d of def.directives?.filter((x) => x.name.value === 'grant') ?? []) {
+      const granted = argsOf([d], 'grant');
+      const role = String(granted.get('role') ?? PARTNER_ROLE);
+      granted.delete('role');
+      const grants = table.grants.get(role) ?? {};
+      for (const [op, value] of granted) {
+        if (op !== 'select' && op !== 'insert' && op !== 'update' && op !== 'delete')
+          throw new Error(`table ${table.name}: @grant takes select, insert, update and delete, not ${op}`);
+        if (op === 'select' && role === PARTNER_ROLE)
+          throw new Error(`table ${table.name}: the partner selects every table already`);
+        if (op !== 'select' && !table.owner)
+          throw new Error(`table ${table.name}: reference data grants no ${op}`);
+        if (op === 'delete' && value !== true) throw new Error(`table ${table.name}: @grant(delete: true)`);
+        if (op !== 'delete' && typeof value !== 'string')
+          throw new Error(`table ${table.name}: @grant(${op}: "columns")`);
+        const rule = op === 'select' && !table.owner ? 'all' : 'own';
+        grants[op] = { rule, columns: op === 'delete' ? new Set() : columnList(value) };
+      }
+      table.grants.set(role, grants);
+    }
     for (const f of def.fields ?? []) {
       const { name, list } = namedType(f.type);
       if (names.has(name)) {
@@ -131,7 +200,14 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
         });
       } else {
         const opaque = list || !SCALARS.includes(name);
-        table.columns.set(f.name.value, { name: f.name.value, type: name, opaque, sdl: typeText(f.type) });
+        const column: Column = { name: f.name.value, type: name, opaque, sdl: typeText(f.type) };
+        const of = argOf(f.directives, 'checks', 'of');
+        if (of)
+          column.checks = {
+            of: [...columnList(of)],
+            reset: JSON.parse(argOf(f.directives, 'checks', 'reset') ?? 'null'),
+          };
+        table.columns.set(f.name.value, column);
       }
     }
     tables.set(table.name, table);
@@ -169,16 +245,71 @@ export function loadModel(source = readFileSync(tablesPath, 'utf8')): Map<string
     if (owner && 'via' in owner && tables.get(t.relations.get(owner.via)?.table ?? '')?.owner === undefined) {
       throw new Error(`table ${t.name}: owner via ${owner.via} is not an owned relationship`);
     }
+    for (const c of t.columns.values())
+      for (const watched of c.checks?.of ?? [])
+        if (!t.columns.has(watched))
+          throw new Error(`table ${t.name}: ${c.name} checks no column ${watched}`);
     t.keys.add(t.pk);
     if (owner && 'column' in owner) t.keys.add(owner.column);
     if (owner && 'user' in owner) t.keys.add(owner.user);
     if (owner && 'via' in owner) t.keys.add(t.relations.get(owner.via)!.from);
-    for (const c of t.writable) {
-      if (!t.columns.has(c)) throw new Error(`table ${t.name}: @writable names no column ${c}`);
-      if (t.keys.has(c)) throw new Error(`table ${t.name}: key column ${c} is not writable`);
-      if (NEVER_WRITABLE.test(c))
-        throw new Error(`table ${t.name}: column ${c} is never writable by a partner`);
+    for (const [role, grants] of t.grants)
+      for (const op of ['select', 'insert', 'update'] as const) {
+        const columns = grants[op]?.columns;
+        if (columns && columns !== 'all')
+          for (const c of columns)
+            if (!t.columns.has(c) && !t.relations.has(c))
+              throw new Error(`table ${t.name}: @grant(role: ${role}, ${op}) names no column ${c}`);
+      }
+    for (const op of ['insert', 'update'] as const) {
+      const columns = t.grants.get(PARTNER_ROLE)![op]?.columns;
+      if (!columns || columns === 'all') continue;
+      for (const c of columns) {
+        if (!t.columns.has(c)) throw new Error(`table ${t.name}: @grant(${op}) names no column ${c}`);
+        // an insert names its owner (checked by the row rule); the engine assigns the key
+        if (t.keys.has(c) && (op === 'update' || c === t.pk))
+          throw new Error(`table ${t.name}: key column ${c} is not writable`);
+        if (NEVER_WRITABLE.test(c))
+          throw new Error(`table ${t.name}: column ${c} is never writable by a partner`);
+      }
     }
   }
   return tables;
+}
+
+/** True when the role may read that column or relationship of the table. */
+export function selectable(t: Table, role: string, field: string): boolean {
+  const columns = grantOf(t, role, 'select')?.columns;
+  return columns === 'all' || (columns?.has(field) ?? false);
+}
+
+/** The operation a role is granted on a table, if any. */
+export function grantOf(t: Table, role: string, op: Operation): Grant | undefined {
+  return t.grants.get(role)?.[op];
+}
+
+export interface WriteRoot {
+  table: string;
+  op: 'insert' | 'update' | 'delete';
+}
+
+const rootCache = new WeakMap<Map<string, Table>, Map<string, WriteRoot>>();
+
+/** The generic write roots of the tables: `insert_t`, `insert_t_one`, `update_t(_by_pk)`, `delete_t(_by_pk)`. */
+export function writeRoots(model: Map<string, Table>): Map<string, WriteRoot> {
+  let roots = rootCache.get(model);
+  if (!roots) {
+    roots = new Map();
+    for (const t of model.values()) {
+      if (!t.owner) continue;
+      for (const [op, suffixes] of [
+        ['insert', ['', '_one']],
+        ['update', ['', '_by_pk']],
+        ['delete', ['', '_by_pk']],
+      ] as const)
+        for (const suffix of suffixes) roots.set(`${op}_${t.name}${suffix}`, { table: t.name, op });
+    }
+    rootCache.set(model, roots);
+  }
+  return roots;
 }

@@ -1,25 +1,29 @@
 // @vitest-environment node
 import '../test/node-storage.ts';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Db, type Row } from './db.ts';
 import { loadModel } from './model.ts';
 import { aggregate, insertRows, select, updateRows, type ListArgs } from './query.ts';
 import type { Session } from './session.ts';
 
 const model = loadModel(`
-  type partner @owner(column: "id") @writable(columns: "name") { id: Int! name: String }
+  type partner @owner(column: "id") @grant(insert: "name", update: "name") { id: Int! name: String }
   type city { id: Int! name: String }
   type trip
     @owner(column: "partner_id", readable: "{\\"status\\": {\\"_eq\\": 1}}")
-    @writable(columns: "status price code note extra source_id driver_id") {
+    @grant(
+      insert: "partner_id status price code note extra source_id driver_id"
+      update: "status price code note extra source_id driver_id"
+      delete: true
+    ) {
     id: Int! partner_id: Int status: Int price: numeric code: String note: String
     created_at: timestamp extra: jsonb source_id: Int driver_id: Int
     source: city
     driver: driver
     trip_files: [trip_file!]!
   }
-  type trip_file @owner(via: "trip") @writable(columns: "type") { id: Int! trip_id: Int type: String trip: trip }
-  type driver @owner(column: "partner_id") @writable(columns: "") { id: Int! partner_id: Int }
+  type trip_file @owner(via: "trip") @grant(insert: "trip_id type", update: "type", delete: true) { id: Int! trip_id: Int type: String trip: trip }
+  type driver @owner(column: "partner_id") @grant(insert: "partner_id", update: "") { id: Int! partner_id: Int }
 `);
 
 const seed = () => ({
@@ -146,6 +150,52 @@ describe('filters, ordering and paging', () => {
     ['distinct_on', { order_by: [{ status: 'asc' }, { id: 'desc' }], distinct_on: ['status'] }, [30, 12, 11]],
   ])('%s', (_name, args, expected) => {
     expect(ids(select(db, 'trip', args, me))).toEqual(expected);
+  });
+
+  it.each([
+    ['TN-Alpha', 'TN-Alpha', true],
+    ['TN-Alpha', 'TN%', true],
+    ['TN-Alpha', '%Alpha', true],
+    ['TN-Alpha', 'TN%A%a', true],
+    ['TN-Alpha', 'T_-A%', true],
+    ['TN-Alpha', '_N-Alph', false],
+    ['TN-Alpha', 'TN%Alpha%Alpha', false],
+    ['TN-Alpha', '%%', true],
+    ['TN-Alpha', '%', true],
+    ['ab', 'a%b%', true],
+    ['ab', 'a%%b', true],
+    ['aba', 'a%ba', true],
+    ['a', 'a%a', false],
+    ['50%_off', '50\\%\\_%', true],
+    ['50x_off', '50\\%%', false],
+    ['a.b', 'a.b', true],
+    ['axb', 'a.b', false],
+  ])('_like: %s against %s is %s', (code, pattern, expected) => {
+    const db = new Db(model, () => ({ trip: [{ id: 1, partner_id: 1, code }] }));
+    expect(ids(select(db, 'trip', { where: { code: { _like: pattern } } }, me))).toEqual(expected ? [1] : []);
+  });
+
+  it('matches a pattern of many wildcards without building a regular expression from it', () => {
+    const code = 'a'.repeat(20000);
+    const db = new Db(model, () => ({ trip: [{ id: 1, partner_id: 1, code }] }));
+    const built = vi.spyOn(globalThis, 'RegExp');
+    try {
+      expect(select(db, 'trip', { where: { code: { _like: `${'%a'.repeat(12)}%b` } } }, me)).toEqual([]);
+      expect(ids(select(db, 'trip', { where: { code: { _ilike: `${'%A'.repeat(12)}%` } } }, me))).toEqual([
+        1,
+      ]);
+      expect(built).not.toHaveBeenCalled();
+    } finally {
+      built.mockRestore();
+    }
+  });
+
+  it.each([
+    ['limit', { limit: -1 }],
+    ['offset', { offset: -2 }],
+    ['limit', { limit: 1.5 }],
+  ])('refuses a %s that is no count', (key, args) => {
+    expect(() => select(db, 'trip', args, me)).toThrow(`expecting a non-negative integer for "${key}"`);
   });
 
   it('refuses a null operand instead of matching everything', () => {

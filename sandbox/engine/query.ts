@@ -1,7 +1,7 @@
 // The generic part of the engine: row rules, `where` filters, ordering, paging, aggregates
 // and writes, over the in-memory tables.
 import type { Db, Row } from './db.ts';
-import { NUMERIC, type Table } from './model.ts';
+import { grantOf, NUMERIC, type Table } from './model.ts';
 import { engineError, type Session } from './session.ts';
 
 export type Where = Record<string, unknown>;
@@ -57,20 +57,46 @@ export function compare(a: unknown, b: unknown, type: string): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-/** A LIKE pattern as the engine reads it: "%" and "_" are wildcards, a backslash makes the next character plain. */
-function likeToRegExp(pattern: string, flags: string): RegExp {
-  let body = '';
-  for (let i = 0; i < pattern.length; i++) {
-    const c = pattern[i];
-    if (c === '\\' && i + 1 < pattern.length) body += escapeRegExp(pattern[++i]);
-    else if (c === '%') body += '.*';
-    else if (c === '_') body += '.';
-    else body += escapeRegExp(c);
-  }
-  return new RegExp(`^${body}$`, flags + 's');
-}
+type LikeToken = string | typeof ANY_ONE;
+const ANY_ONE = Symbol('_');
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/**
+ * A LIKE pattern as the engine reads it: "%" and "_" are wildcards, a backslash makes the next
+ * character plain. Matched without a regular expression and without backtracking: the pattern
+ * splits at "%" into runs, the first run must start the value, the last end it, and each run
+ * between is taken at its first place after the one before (the leftmost place never loses a
+ * match). A run is compared character by character, so no pattern costs more than value length
+ * times pattern length.
+ */
+function like(value: string, pattern: string, ignoreCase: boolean): boolean {
+  const runs: LikeToken[][] = [[]];
+  const chars = Array.from(pattern);
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[i];
+    if (c === '\\' && i + 1 < chars.length) runs.at(-1)!.push(chars[++i]);
+    else if (c === '%') runs.push([]);
+    else runs.at(-1)!.push(c === '_' ? ANY_ONE : c);
+  }
+  const text = Array.from(value);
+  const same = (a: string, b: LikeToken) =>
+    b === ANY_ONE || a === b || (ignoreCase && a.toLowerCase() === (b as string).toLowerCase());
+  const runAt = (run: LikeToken[], at: number) =>
+    at >= 0 && at + run.length <= text.length && run.every((t, k) => same(text[at + k], t));
+
+  const first = runs[0];
+  if (runs.length === 1) return text.length === first.length && runAt(first, 0);
+  const last = runs.at(-1)!;
+  if (!runAt(first, 0)) return false;
+  const end = text.length - last.length;
+  if (end < first.length || !runAt(last, end)) return false;
+  let at = first.length;
+  for (const run of runs.slice(1, -1)) {
+    while (at + run.length <= end && !runAt(run, at)) at++;
+    if (at + run.length > end) return false;
+    at += run.length;
+  }
+  return true;
+}
 
 function contains(outer: unknown, inner: unknown): boolean {
   if (inner === null || typeof inner !== 'object') return outer === inner;
@@ -101,13 +127,13 @@ function test(op: string, value: unknown, operand: unknown, type: string): boole
     case '_nin':
       return !(operand as unknown[]).some((o) => compare(value, o, type) === 0);
     case '_like':
-      return likeToRegExp(String(operand), '').test(String(value));
+      return like(String(value), String(operand), false);
     case '_nlike':
-      return !likeToRegExp(String(operand), '').test(String(value));
+      return !like(String(value), String(operand), false);
     case '_ilike':
-      return likeToRegExp(String(operand), 'i').test(String(value));
+      return like(String(value), String(operand), true);
     case '_nilike':
-      return !likeToRegExp(String(operand), 'i').test(String(value));
+      return !like(String(value), String(operand), true);
     case '_contains':
       return contains(value, operand);
     case '_contained_in':
@@ -194,6 +220,11 @@ export function sortRows(
 
 /** Rows of a table (or of the given candidates) that the session may see and that match the arguments. */
 export function select(db: Db, name: string, args: ListArgs, s: Session, candidates?: Row[]): Row[] {
+  for (const key of ['limit', 'offset'] as const) {
+    const n = args[key];
+    if (n != null && (!Number.isInteger(n) || n < 0))
+      throw engineError(`expecting a non-negative integer for "${key}", not ${n}`);
+  }
   let rows = (candidates ?? db.all(name)).filter(
     (r) => visible(db, name, r, s) && matches(db, name, r, args.where, s),
   );
@@ -244,26 +275,19 @@ export function aggregate(db: Db, name: string, rows: Row[]) {
 
 type WriteKind = 'insert' | 'set' | 'inc';
 
-/** Columns a partner may give in an insert, a `_set` or an `_inc` of the table. */
-function writableColumns(t: Table, kind: WriteKind): Set<string> {
-  if (kind !== 'insert') return t.writable;
-  const owner = t.owner;
-  const link =
-    owner && 'column' in owner
-      ? owner.column
-      : owner && 'user' in owner
-        ? owner.user
-        : owner && t.relations.get(owner.via)!.from;
-  return link ? new Set([...t.writable, link]) : t.writable;
+/** Columns the session's role may give in an insert, a `_set` or an `_inc` of the table. */
+function writableColumns(t: Table, kind: WriteKind, s: Session): ReadonlySet<string> {
+  const columns = grantOf(t, s.role, kind === 'insert' ? 'insert' : 'update')?.columns;
+  return columns === 'all' ? new Set(t.columns.keys()) : (columns ?? new Set());
 }
 
 /**
  * Values as stored: numbers for numeric columns even when the client sends text ("18.50"). A
  * column the partner may not write is no field of the input, as in the engine's partner schema.
  */
-function coerce(t: Table, values: Row, kind: WriteKind): Row {
+function coerce(t: Table, values: Row, kind: WriteKind, s: Session): Row {
   const out: Row = {};
-  const allowed = writableColumns(t, kind);
+  const allowed = writableColumns(t, kind, s);
   for (const [k, v] of Object.entries(values)) {
     const col = t.columns.get(k);
     if (!col || !allowed.has(k))
@@ -296,7 +320,7 @@ export function insertRows(db: Db, name: string, objects: Row[], s: Session): Ro
   const done: Row[] = [];
   try {
     for (const o of objects) {
-      const row = coerce(t, o, 'insert');
+      const row = coerce(t, o, 'insert', s);
       const given = Object.keys(row);
       if (t.owner && 'column' in t.owner && row[t.owner.column] == null) row[t.owner.column] = s.partnerId;
       if (t.owner && 'user' in t.owner && row[t.owner.user] == null) row[t.owner.user] = s.userId;
@@ -324,8 +348,8 @@ export function updateRows(
 ): Row[] {
   const t = table(db, name);
   rows = rows.filter((r) => visible(db, name, r, s, true));
-  const changes = coerce(t, set ?? {}, 'set');
-  const increments = coerce(t, inc ?? {}, 'inc');
+  const changes = coerce(t, set ?? {}, 'set', s);
+  const increments = coerce(t, inc ?? {}, 'inc', s);
   const written = [...Object.keys(changes), ...Object.keys(increments)];
   const before = rows.map((r) => ({ ...r }));
   rows.forEach((r) => {

@@ -5,6 +5,7 @@ import {
   execute,
   getOperationAST,
   GraphQLError,
+  Kind,
   parse,
   validate,
   type DocumentNode,
@@ -18,7 +19,7 @@ import { applyTransportFault, takeFault, type Fault } from '../control.ts';
 import { GRAPHQL_BODY_LIMIT, readJson, sendJson } from '../http.ts';
 import { bearer, sessionFor } from './auth.ts';
 import type { Db } from './db.ts';
-import type { Context } from './resolvers.ts';
+import { hiddenRoot, notGranted, type Context } from './resolvers.ts';
 import { actionError, engineError, type Session } from './session.ts';
 
 export const graphqlPath = '/v1/graphql';
@@ -47,9 +48,9 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
     let body: Record<string, unknown>;
     try {
       body = await readJson(req, GRAPHQL_BODY_LIMIT);
-    } catch {
-      return sendJson(res, 200, {
-        errors: [{ message: 'invalid JSON body', extensions: { path: '$', code: 'invalid-json' } }],
+    } catch (e) {
+      return sendJson(res, 400, {
+        errors: [{ message: (e as Error).message, extensions: { path: '$', code: 'invalid-json' } }],
       });
     }
     const { query, variables, operationName } = body as {
@@ -92,11 +93,27 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
         errors: [engineError('subscriptions are served over the WebSocket', 'validation-failed')],
       });
     }
+    const hidden = hiddenRootError(schema, document, operationName, session);
+    if (hidden) return answer({ errors: [hidden] });
     const context: Context = { db, session };
     answer(
       await execute({ schema, document, variableValues: variables, operationName, contextValue: context }),
     );
   };
+}
+
+/** The role's schema lacks the roots it is not granted: nothing of an operation naming one runs. */
+function hiddenRootError(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  operationName: string | null | undefined,
+  session: Session,
+): GraphQLError | null {
+  const operation = getOperationAST(document, operationName);
+  const hidden = operation?.selectionSet.selections.find(
+    (f) => f.kind === Kind.FIELD && hiddenRoot(schema, f.name.value, session.role),
+  );
+  return hidden?.kind === Kind.FIELD ? notGranted(hidden.name.value, `${operation!.operation}_root`) : null;
 }
 
 /** graphql-transport-ws on the engine path; the connection's token decides the session. */
@@ -116,6 +133,16 @@ export function graphqlSockets(schema: GraphQLSchema, db: Db) {
           ctx.extra.socket.close(4403, (e as Error).message);
           return false;
         }
+      },
+      onSubscribe: (ctx, _id, payload) => {
+        let document: DocumentNode;
+        try {
+          document = parse(payload.query);
+        } catch {
+          return; // the server's own parse answers it
+        }
+        const hidden = hiddenRootError(schema, document, payload.operationName, ctx.extra.session!);
+        return hidden ? [hidden] : undefined;
       },
       context: (ctx): Context => ({ db, session: ctx.extra.session! }),
     },

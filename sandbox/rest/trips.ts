@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import { bearer, sessionFor } from '../engine/auth.ts';
 import type { Db, Row } from '../engine/db.ts';
+import { PARTNER_ROLE } from '../engine/model.ts';
 import { select } from '../engine/query.ts';
 import type { Session } from '../engine/session.ts';
 import type { RestReply, RestRoute } from '../areas/kit.ts';
@@ -40,7 +41,9 @@ async function tripRest(
   db: Db,
 ): Promise<Reply> {
   const s = await session(req, db);
-  if (!s) return { status: 401, body: { success: false, message: 'Un-Authorized' } };
+  // a refused partner's screen calls none of these
+  if (!s || s.role !== PARTNER_ROLE)
+    return { status: 401, body: { success: false, message: 'Un-Authorized' } };
   const input = (body.input ?? {}) as Record<string, unknown>;
   switch (url.pathname) {
     case '/trip/update_partner_confirmation': {

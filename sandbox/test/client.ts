@@ -208,4 +208,4 @@ export function craftToken(base: string, change: (payload: Record<string, unknow
 
 /** How the payer answers a UPI collect request: the open one of that id (or any), else the next. */
 export const decideUpi = (decision: { decision: 'SUCCESS' | 'FAIL'; afterChecks?: number; vpa?: string }) =>
-  post('/sandbox/upi/decide', decision);
+  control<{ ok: true; uniqueId: string | null }>('upi/decide', { method: 'POST', body: decision });
