@@ -58,11 +58,14 @@ export function applyTransportFault(fault: Fault, res: ServerResponse): boolean 
 
 /**
  * `lost-answer`: the request has been served and its effect stored; the connection drops on the
- * way back, before a byte of the answer, as a phone in a tunnel loses it.
+ * way back, as a phone in a tunnel loses it. The status line goes out first: a browser sends a
+ * request again by itself when a reused connection closes before any byte came back, which would
+ * hide the loss.
  */
 export function loseAnswer(fault: Fault | undefined, res: ServerResponse): boolean {
   if (fault?.mode !== 'lost-answer') return false;
-  res.socket?.destroy();
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '2' });
+  res.write('{', () => res.socket?.destroy());
   return true;
 }
 
