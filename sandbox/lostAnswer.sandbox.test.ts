@@ -54,6 +54,12 @@ describe('the lost-answer fault', () => {
     await expect(gql(home, transfer, variables)).rejects.toThrow();
     expect(await walletBalance()).toBe(before - 500);
     expect((await actionCounts())['paid:partner_bank_transfer']).toBe(1);
+    // the same request with the same token: the first answer, no second withdrawal
+    expect((await gql(home, transfer, variables)).data).toEqual({
+      partner_bank_transfer: { status: 'OK', description: 'Wallet to bank initiated' },
+    });
+    expect(await walletBalance()).toBe(before - 500);
+    expect((await actionCounts())['paid:partner_bank_transfer']).toBe(1);
   });
 
   it('serves a REST request and stores its effect, then drops the connection before the answer', async () => {
