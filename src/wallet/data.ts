@@ -103,6 +103,41 @@ export function useTransactionToken(refId: number | null | undefined, process: s
   });
 }
 
+/** Fetches a fresh one-time payment token for a reference and a process. */
+export function useFetchTransactionToken() {
+  const client = useApolloClient();
+  return useCallback(
+    async (refId: number, process: string) =>
+      (
+        await client.query({
+          query: getTransactionTokenQuery,
+          variables: { refId, process },
+          fetchPolicy: 'no-cache',
+        })
+      ).data?.token ?? null,
+    [client],
+  );
+}
+
+/**
+ * The newest rows of the wallet statement, read from the engine: whether a withdrawal went
+ * through is read from them when its answer was lost.
+ */
+export function useReadNewestStatement() {
+  const client = useApolloClient();
+  return useCallback(
+    async (partnerId: number) =>
+      (
+        await client.query({
+          query: getWalletStatementQuery,
+          variables: { partnerId, offset: 0, limit: 10 },
+          fetchPolicy: 'network-only',
+        })
+      ).data?.partner_by_pk?.partner_wallet_statement ?? [],
+    [client],
+  );
+}
+
 /** The transfer; afterwards the statement and the balance (shared by every wallet view) are fetched again. */
 export function useWalletToBank() {
   return useMutation(walletToBankMutation, {

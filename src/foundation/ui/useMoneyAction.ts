@@ -10,7 +10,12 @@ export type MoneyState = 'idle' | 'busy' | 'checking' | 'paid' | 'refused' | 'un
 
 export type MoneyResult<R> =
   | { outcome: 'paid'; reply?: R }
-  | { outcome: 'refused'; reply?: R; error?: unknown }
+  | {
+      outcome: 'refused';
+      reply?: R;
+      error?: unknown;
+      /** no token could be had: nothing sent */ noToken?: true;
+    }
   | { outcome: 'unknown' | 'not-moved'; error: unknown }
   /** a tap while an earlier one is out, or after a success that is held */
   | { outcome: 'latched' };
@@ -77,7 +82,7 @@ export function useMoneyAction<I, R>(options: MoneyActionOptions<I, R>) {
     } catch (error) {
       // nothing was sent: the money did not move
       settle('refused', false);
-      return { outcome: 'refused', error };
+      return { outcome: 'refused', error, noToken: true };
     }
     const paid = (reply?: R): MoneyResult<R> => {
       token.current = null;
