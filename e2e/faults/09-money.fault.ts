@@ -64,6 +64,7 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openTopUp(page),
     button: payButton,
     done: collectSent,
+    reread: 'getIciciUniqueId',
   },
   {
     name: 'Membership subscription',

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { IonCard, IonCardContent, IonChip, IonLoading } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
@@ -11,9 +12,16 @@ import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { paiseToRupeeText, rupeesToPaise, topUpAmountError } from './amounts';
-import { useCheckUpiStatus, useSavedUpiIds, useSendCollect, useUpiLimit } from './data';
+import {
+  useCheckUpiStatus,
+  useCollectRequests,
+  useSavedUpiIds,
+  useUpiLimit,
+  type CollectRequest,
+} from './data';
 import { UpiCollectWaitPanel, type UpiFormState } from './UpiCollectWaitPanel';
 
 export const DEFAULT_TOP_UP_LIMIT = 25000;
@@ -38,7 +46,12 @@ type Sheet =
   | { kind: 'result' }
   /** the collect may have gone out, but its result is not known here */
   | { kind: 'unknown' }
-  | { kind: 'refused'; message: string };
+  | { kind: 'refused'; message: string }
+  /** a lost answer, and the requests read again show none made: nothing went out */
+  | { kind: 'not-sent' };
+
+/** Nothing went out: the newest request could not be read before the send. */
+class NothingSent extends Error {}
 
 interface TopUpForm {
   amount: string;
@@ -52,7 +65,7 @@ export function WalletTopUpPage() {
   const { partnerId } = user.partner;
   const limitAnswer = useUpiLimit();
   const saved = useSavedUpiIds(partnerId);
-  const [sendCollect, { loading: sending }] = useSendCollect();
+  const collects = useCollectRequests();
   const checkStatus = useCheckUpiStatus();
   const { control, handleSubmit, reset, setValue, clearErrors, watch } = useForm<TopUpForm>({
     defaultValues: { amount: '', upiId: '' },
@@ -62,8 +75,6 @@ export function WalletTopUpPage() {
   const [requestSent, setRequestSent] = useState(false);
   const [showSaved, setShowSaved] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  // Set in the tap, before anything is awaited; kept once a request went out, until the page goes.
-  const latch = useRef(false);
   // Set at the first final answer: later answers and checks change nothing.
   const settled = useRef(false);
 
@@ -71,6 +82,34 @@ export function WalletTopUpPage() {
   const topUpLimit = topUpLimitOf(entry?.value);
   const [amountText, upiText] = watch(['amount', 'upiId']);
   const upiIds = saved.data?.partner_by_pk?.partner_upis ?? [];
+  const paise = rupeesToPaise(amountText);
+  // the newest request before the send: the request made after it is this one
+  const afterId = useRef(0);
+  // the request a lost answer turned out to have made
+  const found = useRef<string | null>(null);
+
+  const money = useMoneyAction<CollectRequest | null, Awaited<ReturnType<typeof collects.sendCollect>>>({
+    // the intent: this amount from this payer; another is another request
+    intent:
+      partnerId && paise !== null
+        ? { partnerId, amount: paiseToRupeeText(paise), upiId: upiText.trim() }
+        : null,
+    send: async (request) => {
+      try {
+        afterId.current = await collects.newestRequestId(request!.partnerId);
+      } catch (error) {
+        throw new NothingSent(String(error));
+      }
+      return collects.sendCollect(request!, afterId.current);
+    },
+    isPaid: (reply) => reply.status === 'OK',
+    isRefusal: (error) => error instanceof NothingSent || CombinedGraphQLErrors.is(error),
+    reread: async (request) => {
+      found.current = await collects.requestMadeAfter(request!, afterId.current);
+      return found.current !== null;
+    },
+  });
+  const sending = money.busy;
 
   const amountRule = (text: string | number | null | undefined) => {
     const error = topUpAmountError(text, topUpLimit);
@@ -104,53 +143,49 @@ export function WalletTopUpPage() {
     setUpiFormState(state);
   }, []);
 
-  /** True when a request went out (the latch then stays). */
-  const topUp = async ({ amount, upiId }: TopUpForm): Promise<boolean> => {
-    const paise = rupeesToPaise(amount);
-    if (paise === null || !partnerId) return false;
-    let outcome;
-    try {
-      outcome = await sendCollect({ partnerId, amount: paiseToRupeeText(paise), upiId: upiId.trim() });
-    } catch {
-      // nothing went out: the request before the send failed
+  const topUp = async () => {
+    if (paise === null || !partnerId) return;
+    found.current = null;
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'refused' && result.error instanceof NothingSent) {
       void toastNotifier().error(t('errorMessage.cantInitiatePayment'));
-      return false;
+      return;
+    }
+    if (result.outcome === 'refused' && result.error) {
+      setSheet({ kind: 'refused', message: commonUtils.getErrorMessage(result.error) });
+      return;
+    }
+    if (result.outcome === 'refused') {
+      if (result.reply?.description) void toastNotifier().error(result.reply.description);
+      return;
+    }
+    if (result.outcome === 'not-moved') {
+      // the request did not go out: the form stays for a retry
+      setSheet({ kind: 'not-sent' });
+      return;
     }
     reset({ amount: '', upiId: '' });
-    switch (outcome.kind) {
-      case 'sent':
-        setUpiFormState((state) => ({ ...state, showTimer: true, uniqueId: outcome.uniqueId }));
-        setRequestSent(true);
-        return true;
-      case 'notOk':
-        if (outcome.description) void toastNotifier().error(outcome.description);
-        return false;
-      case 'unknown':
-        window.history.replaceState(window.history.state, '', appConstants.WALLET_STATEMENT);
-        setSheet({ kind: 'unknown' });
-        return true;
-      case 'refused':
-        setSheet({ kind: 'refused', message: outcome.message });
-        return false;
+    const uniqueId = result.outcome === 'paid' ? (result.reply?.uniqueId ?? found.current) : null;
+    if (uniqueId) {
+      setUpiFormState((state) => ({ ...state, showTimer: true, uniqueId }));
+      setRequestSent(true);
+      return;
     }
+    window.history.replaceState(window.history.state, '', appConstants.WALLET_STATEMENT);
+    setSheet({ kind: 'unknown' });
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (latch.current) return;
-    latch.current = true;
-    let sent = false;
-    void handleSubmit(async (values) => {
-      sent = await topUp(values);
-    })(event).finally(() => {
-      if (!sent) latch.current = false;
-    });
+    void handleSubmit(topUp)(event);
   };
 
   const resultShown = upiFormState.showSuccess || upiFormState.showError;
-  const open = resultShown || sheet !== null;
+  const open = resultShown || sheet !== null || money.checking;
   const success = upiFormState.showSuccess && sheet === null;
-  const unknown = sheet?.kind === 'unknown' || (upiFormState.timedOut && !upiFormState.showSuccess);
+  const unknown =
+    money.checking || sheet?.kind === 'unknown' || (upiFormState.timedOut && !upiFormState.showSuccess);
   const hint = success
     ? t('errorMessage.pleaseCheckStatusInWalletStatement')
     : t('errorMessage.topUpRequestDeclinedByPayer');
@@ -162,6 +197,10 @@ export function WalletTopUpPage() {
   } else if (success) {
     title = t('walletTopUpSuccessful');
     subTitle = hint;
+  } else if (sheet?.kind === 'not-sent') {
+    const failure = `${t('errorMessage.walletTopUpFailed')},${t('errorMessage.pleaseTryAgainLater')}`;
+    title = failure;
+    subTitle = <ContactSupportRow message={failure} />;
   } else {
     const failure = `${sheet?.kind === 'refused' ? sheet.message : t('errorMessage.walletTopUpFailed')},${hint}`;
     title = failure;
