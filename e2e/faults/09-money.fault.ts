@@ -42,6 +42,8 @@ interface MoneyAction {
   afterFailure?: (page: Page) => Promise<unknown>;
   /** how the partner comes back to the screen after a payment may have gone through */
   comeBack?: (page: Page) => Promise<unknown>;
+  /** the success shown when it was read back after a lost answer; by default `done` */
+  doneOnReread?: (page: Page) => Promise<void>;
   /** the read a screen checks a lost answer with, before any retry (the lost-answer case runs for it) */
   reread?: string;
 }
@@ -90,6 +92,11 @@ const ACTIONS: MoneyAction[] = [
     button: claimButton,
     done: (page) =>
       expect(page.locator('ion-toast').filter({ hasText: /credited to the wallet/ })).toBeVisible(),
+    doneOnReread: (page) =>
+      expect(
+        page.locator('ion-toast').filter({ hasText: 'Unloading Charges Processed Successfully' }),
+      ).toBeVisible(),
+    reread: 'trip_payments',
   },
   {
     name: 'First advance',
@@ -258,11 +265,12 @@ const CASES: Case[] = [
       notes.add(`said "${text.replace(/\s+/g, ' ').trim()}"`);
       if (await notKnownYet(page).isVisible()) {
         checked.release();
-        await action.done(page);
+        const done = action.doneOnReread ?? action.done;
+        await done(page);
         notes.add('checked the payment and showed the success');
         // the partner taps again all the same
         await tapAnyway(action.button(page));
-        await action.done(page);
+        await done(page);
         return 'the tap after it sent no second payment';
       }
       // a screen that takes the lost answer for a failure: the partner comes back and pays again

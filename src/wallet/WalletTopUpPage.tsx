@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { IonCard, IonCardContent, IonChip, IonLoading } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useForm } from 'react-hook-form';
@@ -12,7 +11,7 @@ import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
-import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
+import { NothingSent, useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { paiseToRupeeText, rupeesToPaise, topUpAmountError } from './amounts';
 import {
@@ -49,9 +48,6 @@ type Sheet =
   | { kind: 'refused'; message: string }
   /** a lost answer, and the requests read again show none made: nothing went out */
   | { kind: 'not-sent' };
-
-/** Nothing went out: the newest request could not be read before the send. */
-class NothingSent extends Error {}
 
 interface TopUpForm {
   amount: string;
@@ -103,7 +99,6 @@ export function WalletTopUpPage() {
       return collects.sendCollect(request!, afterId.current);
     },
     isPaid: (reply) => reply.status === 'OK',
-    isRefusal: (error) => error instanceof NothingSent || CombinedGraphQLErrors.is(error),
     reread: async (request) => {
       found.current = await collects.requestMadeAfter(request!, afterId.current);
       return found.current !== null;
@@ -152,6 +147,8 @@ export function WalletTopUpPage() {
       void toastNotifier().error(t('errorMessage.cantInitiatePayment'));
       return;
     }
+    // a definite answer: the form starts afresh; a request that did not go out keeps it for a retry
+    if (result.outcome !== 'not-moved') reset({ amount: '', upiId: '' });
     if (result.outcome === 'refused' && result.error) {
       setSheet({ kind: 'refused', message: commonUtils.getErrorMessage(result.error) });
       return;
@@ -165,7 +162,6 @@ export function WalletTopUpPage() {
       setSheet({ kind: 'not-sent' });
       return;
     }
-    reset({ amount: '', upiId: '' });
     const uniqueId = result.outcome === 'paid' ? (result.reply?.uniqueId ?? found.current) : null;
     if (uniqueId) {
       setUpiFormState((state) => ({ ...state, showTimer: true, uniqueId }));

@@ -1,6 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
@@ -12,7 +11,7 @@ import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
-import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
+import { NothingSent, useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { toPaise, wholeRupees } from './amounts';
 import {
   useFetchTransactionToken,
@@ -26,9 +25,6 @@ const MIN_TRANSFER = 20;
 const MAX_TRANSFER = 200000;
 
 type Outcome = 'success' | 'refused' | 'unknown' | 'not-moved';
-
-/** Nothing went out: the statement could not be read before the transfer. */
-class NothingSent extends Error {}
 
 /** The wallet code of the partner's card code: its first "ST" becomes "WP". */
 export function walletCodeOf(cardcode: string | null | undefined): string | undefined {
@@ -82,7 +78,6 @@ export function WalletWithdrawPage() {
       return answer?.partner_bank_transfer;
     },
     isPaid: (reply) => reply?.status === 'OK',
-    isRefusal: (error) => error instanceof NothingSent || CombinedGraphQLErrors.is(error),
     reread: async ({ partnerId: id, amount }) =>
       (await readStatement(id!)).some(
         (row) =>

@@ -31,7 +31,7 @@ export interface MoneyActionOptions<I, R> {
   isPaid: (reply: R) => boolean;
   /** reads the state again after an unknown answer: true when the money moved */
   reread: (intent: I) => Promise<boolean>;
-  /** a thrown error that still says the money did not move; by default an engine error */
+  /** a thrown error that still says the money did not move; by default an engine error or `NothingSent` */
   isRefusal?: (error: unknown) => boolean;
   /** keep the tap latched after a success until the screen is left (the default), or let go */
   holdAfterSuccess?: boolean;
@@ -39,8 +39,11 @@ export interface MoneyActionOptions<I, R> {
   rereadAfterRefusal?: boolean;
 }
 
+/** Nothing went out: a read before the payment failed (throw it from `send`). */
+export class NothingSent extends Error {}
+
 const keyOf = (intent: unknown) => JSON.stringify(intent ?? null);
-const engineRefusal = (error: unknown) => CombinedGraphQLErrors.is(error);
+const definiteRefusal = (error: unknown) => error instanceof NothingSent || CombinedGraphQLErrors.is(error);
 
 /**
  * One tap, one payment: latches a tap from the tap to a definite answer, owns the intent's
@@ -107,7 +110,7 @@ export function useMoneyAction<I, R>(options: MoneyActionOptions<I, R>) {
     try {
       reply = await o.send(o.intent, token.current.value);
     } catch (error) {
-      if (!(o.isRefusal ?? engineRefusal)(error)) return check(error);
+      if (!(o.isRefusal ?? definiteRefusal)(error)) return check(error);
       if (o.rereadAfterRefusal) {
         const checked = await check(error);
         if (checked.outcome === 'paid') return checked;
