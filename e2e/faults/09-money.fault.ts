@@ -129,6 +129,7 @@ const ACTIONS: MoneyAction[] = [
     reach: openPodBalance,
     button: podPayButton,
     done: podPaid,
+    reread: 'getPodBalanceTrips',
   },
   {
     name: 'Ticket credits',
