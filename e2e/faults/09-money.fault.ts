@@ -109,6 +109,7 @@ const ACTIONS: MoneyAction[] = [
       await leftForTrip(page, ADVANCE_TRIP.fresh);
       await openAdvance(page, ADVANCE_TRIP.fresh);
     },
+    reread: 'tripAdvanceDetail',
   },
   {
     name: 'Further advance',
@@ -121,6 +122,7 @@ const ACTIONS: MoneyAction[] = [
       await leftForTrip(page, ADVANCE_TRIP.paid75);
       await openAdvance(page, ADVANCE_TRIP.paid75);
     },
+    reread: 'tripAdvanceDetail',
   },
   {
     name: 'POD balance payout',
