@@ -75,6 +75,7 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openPlans(page, 3001, 'Monthly'),
     button: applyButton,
     done: (page) => expect(toast(page, 'Successfully subscribed')).toBeVisible(),
+    reread: 'coupon_truck_details',
   },
   {
     name: 'Membership coupon',
@@ -83,6 +84,8 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openPlans(page, 3001),
     button: applyButton,
     done: (page) => expect(toast(page, 'Free membership applied')).toBeVisible(),
+    doneOnReread: (page) => expect(toast(page, 'Successfully subscribed')).toBeVisible(),
+    reread: 'coupon_truck_details',
   },
   {
     name: 'Unloading claim',
