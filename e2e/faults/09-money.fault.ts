@@ -143,6 +143,7 @@ const ACTIONS: MoneyAction[] = [
     reach: openTicket,
     button: ticketSubmit,
     done: ticketRaised,
+    reread: '/trip/get_trip_detail',
   },
 ];
 
@@ -178,18 +179,26 @@ async function holdRequest(page: Page, name: string) {
   return { out, release };
 }
 
-/** Holds the requests of `name` sent after one of `after` until `release`. */
+/** Holds the requests of `name` (an operation or a REST path) sent after one of `after` until `release`. */
 async function holdAfter(page: Page, after: string, name: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let sent = false;
-  await page.route('**/v1/graphql', async (route) => {
-    const operation = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
-    if (operation === after) sent = true;
-    if (operation !== name || !sent) return route.fallback();
-    await released;
-    await route.fallback();
-  });
+  await page.route(
+    (url) => url.pathname === '/v1/graphql' || url.pathname === name,
+    async (route) => {
+      const request = route.request();
+      const path = new URL(request.url()).pathname;
+      const operation =
+        path === '/v1/graphql' && request.method() === 'POST'
+          ? (request.postDataJSON() as { operationName?: string } | null)?.operationName
+          : path;
+      if (operation === after) sent = true;
+      if (operation !== name || !sent) return route.fallback();
+      await released;
+      await route.fallback();
+    },
+  );
   return { release };
 }
 
