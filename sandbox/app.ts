@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { config } from './config.ts';
-import { addFault, applyTransportFault, clearFaults, takeFault } from './control.ts';
+import { addFault, applyTransportFault, clearFaults, loseAnswer, takeFault } from './control.ts';
 import { Db } from './engine/db.ts';
 import { loadModel } from './engine/model.ts';
 import { buildEngine } from './engine/resolvers.ts';
@@ -59,11 +59,11 @@ export async function createSandbox() {
 
   async function rest(route: RestRoute, req: IncomingMessage, res: ServerResponse, url: URL) {
     const body = req.method === 'POST' ? await readJson(req) : {};
+    const fault = route.tracked !== false ? takeFault(url.pathname) : undefined;
     if (route.tracked !== false) {
       counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
-      const fault = takeFault(url.pathname);
       if (fault && applyTransportFault(fault, res)) return;
-      if (fault)
+      if (fault?.mode === 'error')
         return sendJson(res, 200, {
           status: false,
           success: false,
@@ -71,6 +71,7 @@ export async function createSandbox() {
         });
     }
     const reply = await route.handle({ req, url, body, db });
+    if (loseAnswer(fault, res)) return;
     sendJson(res, reply.status, reply.body);
   }
 

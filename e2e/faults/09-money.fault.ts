@@ -2,8 +2,8 @@
 // exactly one payment in the sandbox's counts, and no failure after the success.
 import { errors, expect, test, type Locator, type Page } from '@playwright/test';
 import { trackRequests } from '../support/requestsSeen.ts';
-import { actionCounts, resetSandbox } from '../support/sandbox.ts';
-import { dropOnce, recordOutcomes, watch } from './support/road.ts';
+import { actionCounts, injectFault, resetSandbox } from '../support/sandbox.ts';
+import { dropOnce, recordOutcomes, watch, type Notes } from './support/road.ts';
 import { ADVANCE_TRIP } from '../../sandbox/seed/advance.ts';
 import {
   advanceButton,
@@ -41,6 +41,12 @@ interface MoneyAction {
   done: (page: Page) => Promise<void>;
   /** what follows a failure before the partner taps again, where the screen leaves after it */
   afterFailure?: (page: Page) => Promise<unknown>;
+  /** how the partner comes back to the screen after a payment may have gone through */
+  comeBack?: (page: Page) => Promise<unknown>;
+  /** the success shown when it was read back after a lost answer; by default `done` */
+  doneOnReread?: (page: Page) => Promise<void>;
+  /** the read a screen checks a lost answer with, before any retry (the lost-answer case runs for it) */
+  reread?: string;
 }
 
 const ACTIONS: MoneyAction[] = [
@@ -51,6 +57,8 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openWithdraw(page),
     button: withdrawButton,
     done: withdrawn,
+    comeBack: (page) => openWithdraw(page, '500', null),
+    reread: 'getWalletStatement',
   },
   {
     name: 'UPI top-up collect',
@@ -59,6 +67,7 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openTopUp(page),
     button: payButton,
     done: collectSent,
+    reread: 'getIciciUniqueId',
   },
   {
     name: 'Membership subscription',
@@ -67,6 +76,7 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openPlans(page, 3001, 'Monthly'),
     button: applyButton,
     done: (page) => expect(toast(page, 'Successfully subscribed')).toBeVisible(),
+    reread: 'coupon_truck_details',
   },
   {
     name: 'Membership coupon',
@@ -75,6 +85,8 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openPlans(page, 3001),
     button: applyButton,
     done: (page) => expect(toast(page, 'Free membership applied')).toBeVisible(),
+    doneOnReread: (page) => expect(toast(page, 'Successfully subscribed')).toBeVisible(),
+    reread: 'coupon_truck_details',
   },
   {
     name: 'Unloading claim',
@@ -84,6 +96,11 @@ const ACTIONS: MoneyAction[] = [
     button: claimButton,
     done: (page) =>
       expect(page.locator('ion-toast').filter({ hasText: /credited to the wallet/ })).toBeVisible(),
+    doneOnReread: (page) =>
+      expect(
+        page.locator('ion-toast').filter({ hasText: 'Unloading Charges Processed Successfully' }),
+      ).toBeVisible(),
+    reread: 'trip_payments',
   },
   {
     name: 'First advance',
@@ -96,6 +113,7 @@ const ACTIONS: MoneyAction[] = [
       await leftForTrip(page, ADVANCE_TRIP.fresh);
       await openAdvance(page, ADVANCE_TRIP.fresh);
     },
+    reread: 'tripAdvanceDetail',
   },
   {
     name: 'Further advance',
@@ -108,6 +126,7 @@ const ACTIONS: MoneyAction[] = [
       await leftForTrip(page, ADVANCE_TRIP.paid75);
       await openAdvance(page, ADVANCE_TRIP.paid75);
     },
+    reread: 'tripAdvanceDetail',
   },
   {
     name: 'POD balance payout',
@@ -116,6 +135,7 @@ const ACTIONS: MoneyAction[] = [
     reach: openPodBalance,
     button: podPayButton,
     done: podPaid,
+    reread: 'getPodBalanceTrips',
   },
   {
     name: 'Ticket credits',
@@ -124,6 +144,7 @@ const ACTIONS: MoneyAction[] = [
     reach: openTicket,
     button: ticketSubmit,
     done: ticketRaised,
+    reread: '/trip/get_trip_detail',
   },
 ];
 
@@ -159,7 +180,38 @@ async function holdRequest(page: Page, name: string) {
   return { out, release };
 }
 
-type Case = { name: string; run: (page: Page, action: MoneyAction) => Promise<string> };
+/** Holds the requests of `name` (an operation or a REST path) sent after one of `after` until `release`. */
+async function holdAfter(page: Page, after: string, name: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let sent = false;
+  await page.route(
+    (url) => url.pathname === '/v1/graphql' || url.pathname === name,
+    async (route) => {
+      const request = route.request();
+      const path = new URL(request.url()).pathname;
+      const operation =
+        path === '/v1/graphql' && request.method() === 'POST'
+          ? (request.postDataJSON() as { operationName?: string } | null)?.operationName
+          : path;
+      if (operation === after) sent = true;
+      if (operation !== name || !sent) return route.fallback();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { release };
+}
+
+type Case = {
+  name: string;
+  run: (page: Page, action: MoneyAction, notes: Notes) => Promise<string>;
+  /** runs only for the actions this picks */
+  for?: (action: MoneyAction) => boolean;
+};
+
+/** What a screen says while it checks whether a payment whose answer was lost went through. */
+const notKnownYet = (page: Page) => page.getByText(/not known yet/);
 
 const CASES: Case[] = [
   {
@@ -212,6 +264,41 @@ const CASES: Case[] = [
       return 'the failed tap paid nothing, the retry paid once';
     },
   },
+  {
+    name: 'lost answer, tapped again',
+    for: (action) => action.reread !== undefined,
+    run: async (page, action, notes) => {
+      // the payment is made and stored; its answer never reaches the phone
+      await injectFault({ target: action.request, mode: 'lost-answer', count: 1 });
+      // the check after the lost answer waits until its "not known yet" has been seen
+      const checked = await holdAfter(page, action.request, action.reread!);
+      await action.button(page).click();
+      const sheet = resultSheet(page).locator('h2');
+      const said = notKnownYet(page).or(sheet).or(page.locator('ion-toast').last()).first();
+      await expect(said).toBeVisible();
+      const text = await said.evaluate(
+        (el) => (el as HTMLElement & { message?: string }).message ?? el.textContent ?? '',
+      );
+      notes.add(`said "${text.replace(/\s+/g, ' ').trim()}"`);
+      if (await notKnownYet(page).isVisible()) {
+        checked.release();
+        const done = action.doneOnReread ?? action.done;
+        await done(page);
+        notes.add('checked the payment and showed the success');
+        // the partner taps again all the same
+        await tapAnyway(action.button(page));
+        await done(page);
+        return 'the tap after it sent no second payment';
+      }
+      // a screen that takes the lost answer for a failure: the partner comes back and pays again
+      if (action.afterFailure) await action.afterFailure(page);
+      else if (await sheet.isVisible()) await (action.comeBack ?? action.reach)(page);
+      await action.button(page).click();
+      await action.done(page);
+      notes.add(`after the partner tapped again: ${action.paid} = ${(await actionCounts())[action.paid]}`);
+      return 'retried as after a failure';
+    },
+  },
 ];
 
 recordOutcomes();
@@ -221,11 +308,11 @@ test.beforeEach(async () => {
 
 ACTIONS.forEach((action, index) => {
   test.describe(action.name, () => {
-    for (const moneyCase of CASES) {
+    for (const moneyCase of CASES.filter((c) => !c.for || c.for(action))) {
       test(moneyCase.name, async ({ page }) => {
         const notes = watch({ step: action.name, fault: moneyCase.name, order: index, kind: 'money' });
         await action.reach(page);
-        notes.add(await moneyCase.run(page, action));
+        notes.add(await moneyCase.run(page, action, notes));
         await expect(failureAfterSuccess(page)).toHaveCount(0);
         const counts = await actionCounts();
         expect(counts[action.paid] ?? 0).toBe(1);

@@ -64,8 +64,11 @@ describe('advance payments', () => {
     expect(s.payments(trip)).toMatchObject([{ amount: 90000, transaction_type: 'Advance', mode: 'BANK' }]);
     expect(s.db.byPk('trip', trip)).toMatchObject({ transaction_lock: true });
     expect(counts.get('advance_app_combined:paid')).toBe(1);
-    // the same token again: refused, nothing more paid
-    expect((await s.pay('advance_app_combined', { trip, pct: 90, token })).status).toBe('NOT_OK');
+    // the same request again (its answer lost): the first answer, nothing more paid
+    expect(await s.pay('advance_app_combined', { trip, pct: 90, token })).toEqual({
+      status: 'OK',
+      description: 'Advance initiated successfully',
+    });
     expect(s.payments(trip)).toHaveLength(1);
     expect(counts.get('advance_app_combined:paid')).toBe(1);
   });

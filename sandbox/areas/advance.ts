@@ -7,7 +7,7 @@ import { actionError, type Session } from '../engine/session.ts';
 import { advanceSeed } from '../seed/advance.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
 import { counts, now, ownRow, type Action, type Args, type SandboxArea } from './kit.ts';
-import { takeToken } from './paymentTokens.ts';
+import { spendToken } from './paymentTokens.ts';
 
 const COUPON = { available: 2, used: 3 } as const;
 const NO_MEMBERSHIP = new Set<number>([6, TRUCK_STATUS.inactive, TRUCK_STATUS.sold]);
@@ -62,11 +62,28 @@ function payAdvance(root: string, further: boolean): Action {
   return (_p, args, { db, session }) => {
     const trip = ownRow(db, 'trip', args.trip_id, session);
     const process = further ? 'ADDITIONAL_ADVANCE' : 'ADVANCE';
-    try {
-      takeToken(args.token, session, Number(trip.id), process);
-    } catch {
-      return refused('Invalid or used token');
-    }
+    const request = {
+      percentage: further ? args.advance_percentage : args.percentage,
+      mode: args.payment_mode ?? null,
+      membership: args.membership ?? null,
+      coupon: args.membership_coupon ?? null,
+      plan: args.plan_type_id ?? null,
+      couponId: args.coupon_id ?? null,
+    };
+    return spendToken(
+      args.token,
+      session,
+      process,
+      Number(trip.id),
+      request,
+      () => pay(trip, args, db, session),
+      {
+        refuse: () => refused('Invalid or used token'),
+      },
+    );
+  };
+
+  function pay(trip: Row, args: Args, db: Db, session: Session) {
     const partner = db.byPk('partner', session.partnerId)!;
     if (partner.transaction_lock || partner.wallet_block || trip.transaction_lock)
       return refused('Transaction under process, please try after some time.');
@@ -120,7 +137,7 @@ function payAdvance(root: string, further: boolean): Action {
     });
     counts.set(`${root}:paid`, (counts.get(`${root}:paid`) ?? 0) + 1);
     return { status: 'OK', description: 'Advance initiated successfully' };
-  };
+  }
 }
 
 const sameKeys = (value: unknown, keys: string[]) =>

@@ -29,6 +29,12 @@ describe('membership actions', () => {
     const plan = engine.db.byPk('subscription_plan', truck.subscription_plan_id);
     expect(plan).toMatchObject({ plan_id: PLAN.openMonthly, subscription_plan_status_id: 1 });
 
+    // the same request again gets the first answer and books nothing more
+    const replay = await engine.query(subscribe, { token, truck_id: [MEMBER_TRUCK.noPlan], type_id: 1 });
+    expect(replay.data).toEqual(first.data);
+    expect(engine.db.all('subscription_plan').filter((p) => p.truck_id === MEMBER_TRUCK.noPlan)).toHaveLength(
+      1,
+    );
     const again = await engine.query(subscribe, { token, truck_id: [MEMBER_TRUCK.blocked], type_id: 1 });
     expect(again.data?.truck_subscription).toMatchObject({ status: 'NOT_OK' });
     expect(engine.db.byPk('truck', MEMBER_TRUCK.blocked)!.subscription_plan_id).toBeNull();
@@ -57,7 +63,7 @@ describe('membership actions', () => {
     expect(errors?.[0].message).toBe('Un-Authorized');
   });
 
-  it('consumes a coupon once', async () => {
+  it('consumes a coupon once: the same request again gets the first answer', async () => {
     const engine = asPartner('home');
     const first = await engine.query(coupon, {
       truckId: MEMBER_TRUCK.noPlan,
@@ -67,6 +73,15 @@ describe('membership actions', () => {
     expect(first.data?.apply_membership_coupon).toMatchObject({ status: 'OK' });
     expect(engine.db.byPk('partner_membership_coupon', 1)).toMatchObject({ coupon_status_id: 3 });
     expect(engine.db.byPk('truck', MEMBER_TRUCK.noPlan)!.subscription_plan_id).not.toBeNull();
+    // the same request again (its answer lost) gets the first answer and books nothing more
+    const plans = engine.db.all('subscription_plan').length;
+    const replay = await engine.query(coupon, {
+      truckId: MEMBER_TRUCK.noPlan,
+      couponId: 1,
+      token: 'FREEMONTH1',
+    });
+    expect(replay.data).toEqual(first.data);
+    expect(engine.db.all('subscription_plan')).toHaveLength(plans);
     const second = await engine.query(coupon, { truckId: 202, couponId: 1, token: 'FREEMONTH1' });
     expect(second.data?.apply_membership_coupon).toMatchObject({ status: 'NOT_OK' });
     expect(engine.db.byPk('truck', 202)!.subscription_plan_id).toBeNull();
@@ -81,7 +96,14 @@ describe('membership actions', () => {
       truckId: MEMBER_TRUCK.monthly,
       nextPlanId: PLAN.openYearly,
     });
-    expect(second.data?.upgradeMembershipPlan).toEqual({ id: null });
+    // the same upgrade again (its answer lost) gets the first answer; another plan is refused
+    expect(second.data?.upgradeMembershipPlan).toEqual({ id: MEMBER_TRUCK.monthly });
+    expect(engine.db.byPk('truck', MEMBER_TRUCK.monthly)!.next_plan_id).toBe(PLAN.openYearly);
+    const another = await engine.query(upgrade, {
+      truckId: MEMBER_TRUCK.monthly,
+      nextPlanId: PLAN.openMonthly,
+    });
+    expect(another.data?.upgradeMembershipPlan).toEqual({ id: null });
     const other = await asPartner('kyc').query(upgrade, {
       truckId: MEMBER_TRUCK.monthly,
       nextPlanId: PLAN.openYearly,

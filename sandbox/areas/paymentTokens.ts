@@ -1,5 +1,8 @@
-// One-time payment tokens: issued by the `token` query for the caller's own partner, one process
-// and one reference, taken once by the payment that carries them.
+// One-time payment tokens, one rule for every action that moves money: a token is issued by the
+// `token` query for the caller's own partner, one process and one reference, and is spent by the
+// first payment that goes through with it. The same request again with that token (its answer
+// may have been lost on the way) gets the first answer again and pays nothing more; another
+// request with it is refused. A refusal moves no money and leaves the token as it was.
 import { randomBytes } from 'node:crypto';
 import { actionError, type Session } from '../engine/session.ts';
 
@@ -7,11 +10,17 @@ interface Issued {
   partnerId: number;
   process: string;
   refId: number;
-  /** the first answer given for this token, replayed to a retry of the same request */
-  spent?: { request: string; reply: unknown };
+}
+
+interface Spent {
+  partnerId: number;
+  request: string;
+  reply: unknown;
 }
 
 const issued = new Map<string, Issued>();
+/** the first answer of each completed payment, by its token (or the coupon's own key) */
+const spent = new Map<string, Spent>();
 
 /** Processes whose reference is one of the caller's trips. */
 export const TRIP_PROCESSES: ReadonlySet<string> = new Set(['ADVANCE', 'ADDITIONAL_ADVANCE']);
@@ -22,19 +31,49 @@ export function issuePaymentToken(partnerId: number, process: string, refId: num
   return token;
 }
 
-/** True once for a token issued to this caller for this process; a reused token is refused. */
-export function takePaymentToken(token: unknown, process: string, session: Session): boolean {
-  if (typeof token !== 'string') return false;
-  const entry = issued.get(token);
-  if (!entry || entry.spent || entry.partnerId !== session.partnerId || entry.process !== process)
-    return false;
-  issued.delete(token);
-  return true;
+/** True for the engine's answers that say the money moved. */
+export function completed(reply: unknown): boolean {
+  const r = reply as { status?: unknown; success?: unknown } | null;
+  return r?.status === 'OK' || r?.success === true;
+}
+
+export interface SpendOptions {
+  /** the action's own answer to a token it does not take; by default an engine error */
+  refuse?: (message: string) => unknown;
+  /** the text of that refusal */
+  invalid?: string;
 }
 
 /**
- * Spends a one-time token for one request of the caller. A retry of the same request with the
- * same token gets the first answer again (its reply may have been lost); anything else is refused.
+ * Pays once under `key`: the first completed answer is kept and given again to the same request;
+ * another request under the key is refused, as is another partner's.
+ */
+export function payOnce(
+  key: string,
+  session: Session,
+  request: unknown,
+  pay: () => unknown,
+  {
+    refuse = (m) => {
+      throw actionError(m);
+    },
+  }: SpendOptions = {},
+): unknown {
+  const asked = JSON.stringify(request);
+  const first = spent.get(key);
+  if (first) {
+    if (first.partnerId !== session.partnerId) return refuse('Invalid transaction token');
+    if (first.request !== asked) return refuse('Transaction token already used');
+    return first.reply;
+  }
+  const reply = pay();
+  if (completed(reply)) spent.set(key, { partnerId: session.partnerId!, request: asked, reply });
+  return reply;
+}
+
+/**
+ * Spends an issued token on one request of the caller: refused unless issued to this caller for
+ * this process and reference; then paid once (see `payOnce`).
  */
 export function spendToken(
   token: unknown,
@@ -43,34 +82,20 @@ export function spendToken(
   refId: number,
   request: unknown,
   pay: () => unknown,
+  options: SpendOptions = {},
 ): unknown {
+  const refuse =
+    options.refuse ??
+    ((m: string) => {
+      throw actionError(m);
+    });
   const entry = typeof token === 'string' ? issued.get(token) : undefined;
   if (!entry || entry.partnerId !== session.partnerId || entry.process !== process || entry.refId !== refId)
-    throw actionError('Invalid transaction token');
-  const key = JSON.stringify(request);
-  if (entry.spent) {
-    if (entry.spent.request !== key) throw actionError('Transaction token already used');
-    return entry.spent.reply;
-  }
-  const reply = pay();
-  entry.spent = { request: key, reply };
-  return reply;
+    return refuse(options.invalid ?? 'Invalid transaction token');
+  return payOnce(`token:${token as string}`, session, request, pay, { refuse });
 }
 
 export function clearPaymentTokens() {
   issued.clear();
-}
-
-/** Uses a token up for one reference; refuses one never issued, used, or issued for another. */
-export function takeToken(token: unknown, session: Session, refId: number, process: string): void {
-  const entry = typeof token === 'string' ? issued.get(token) : undefined;
-  if (
-    !entry ||
-    entry.spent ||
-    entry.partnerId !== session.partnerId ||
-    entry.refId !== refId ||
-    entry.process !== process
-  )
-    throw actionError('Invalid or used token');
-  issued.delete(token as string);
+  spent.clear();
 }

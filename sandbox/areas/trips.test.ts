@@ -138,14 +138,21 @@ describe('unloading_charge_process', () => {
   const tokenFor = async (p: ReturnType<typeof asPartner>, refId: number, process = 'ADDITIONAL_ADVANCE') =>
     String((await p.query(token, { refId, process })).data?.token);
 
-  it('pays a claim once per token and refuses the token again', async () => {
+  it('pays a claim once per token: the same claim again gets the first answer, another is refused', async () => {
     const home = asPartner('home');
     const walletcode = home.db.byPk('partner', 1)?.walletcode;
     const send = (t: string) =>
       home.query(claim.replace('VLK-W-0001', String(walletcode)), { tripId: 5006, token: t, amount: 500 });
     const issued = await tokenFor(home, 5006);
-    expect((await send(issued)).data).toMatchObject({ unloading_charge_process: { status: 'OK' } });
-    expect((await send(issued)).errors?.[0].message).toBe('Invalid or used token');
+    const first = await send(issued);
+    expect(first.data).toMatchObject({ unloading_charge_process: { status: 'OK' } });
+    expect((await send(issued)).data).toEqual(first.data);
+    const other = await home.query(claim.replace('VLK-W-0001', String(walletcode)), {
+      tripId: 5006,
+      token: issued,
+      amount: 600,
+    });
+    expect(other.errors?.[0].message).toBe('Transaction token already used');
     expect(home.db.all('trip_payment').filter((p) => p.trip_id === 5006 && p.amount === 500)).toHaveLength(1);
   });
 

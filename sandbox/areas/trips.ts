@@ -7,8 +7,8 @@ import { tripTimelineSeed } from '../seed/tripTimeline.ts';
 import type { Db, Row } from '../engine/db.ts';
 import type { Session } from '../engine/session.ts';
 import { isDriverCheckLock, lockTripOnDriverCheck } from './advance.ts';
-import { now, type Action, type SandboxArea } from './kit.ts';
-import { takeToken } from './paymentTokens.ts';
+import { now, type Action, type Args, type SandboxArea } from './kit.ts';
+import { spendToken } from './paymentTokens.ts';
 
 function ownTrip(db: Db, session: Session, id: unknown): Row {
   const trip = select(db, 'trip', { where: { id: { _eq: Number(id) } } }, session)[0];
@@ -87,7 +87,23 @@ function claimRefusal(db: Db, trip: Row): string | null {
 
 const unloadingCharge: Action = (_p, args, { db, session }) => {
   const trip = ownTrip(db, session, args.trip_id);
-  takeToken(args.token, session, Number(trip.id), 'ADDITIONAL_ADVANCE');
+  const request = {
+    amount: args.amount,
+    walletcode: args.walletcode ?? null,
+    mode: args.payment_mode ?? null,
+  };
+  return spendToken(
+    args.token,
+    session,
+    'ADDITIONAL_ADVANCE',
+    Number(trip.id),
+    request,
+    () => claimOnce(trip, args, db, session),
+    { invalid: 'Invalid or used token' },
+  );
+};
+
+function claimOnce(trip: Row, args: Args, db: Db, session: Session) {
   const refusal = claimRefusal(db, trip);
   if (refusal) return { status: 'NOT_OK', description: refusal };
   const amount = Number(args.amount);
@@ -117,7 +133,7 @@ const unloadingCharge: Action = (_p, args, { db, session }) => {
   const summary = db.byPk('trip_payment_summary', trip.id);
   if (summary) db.update('trip_payment_summary', summary, { amount: Number(summary.amount) + amount });
   return { status: 'OK', description: `Unloading charges of ${amount} credited to the wallet` };
-};
+}
 
 export const trips: SandboxArea = {
   name: 'trips',

@@ -15,7 +15,7 @@ import {
 // graphql-ws names its server function like a React hook; it is none
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
-import { applyTransportFault, takeFault, type Fault } from '../control.ts';
+import { applyTransportFault, loseAnswer, takeFault, type Fault } from '../control.ts';
 import { GRAPHQL_BODY_LIMIT, readJson, sendJson } from '../http.ts';
 import { bearer, sessionFor } from './auth.ts';
 import type { Db } from './db.ts';
@@ -75,7 +75,7 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
     const operation = getOperationAST(document, operationName);
     const fault = takeFault(operation?.name?.value ?? operationName, graphqlPath);
     if (fault && applyTransportFault(fault, res)) return;
-    if (fault) return answer({ errors: [faultError(fault)] });
+    if (fault && fault.mode === 'error') return answer({ errors: [faultError(fault)] });
 
     let session: Session;
     try {
@@ -97,9 +97,15 @@ export function graphqlHandler(schema: GraphQLSchema, db: Db) {
     const hidden = hiddenFieldError(schema, db, document, operationName, variables, session);
     if (hidden) return answer({ errors: [hidden] });
     const context: Context = { db, session };
-    answer(
-      await execute({ schema, document, variableValues: variables, operationName, contextValue: context }),
-    );
+    const result = await execute({
+      schema,
+      document,
+      variableValues: variables,
+      operationName,
+      contextValue: context,
+    });
+    if (loseAnswer(fault, res)) return;
+    answer(result);
   };
 }
 

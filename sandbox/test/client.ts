@@ -33,7 +33,7 @@ export const DEMO_NUMBERS = {
   timeline: DEMO.timeline.mobile,
 } as const;
 
-export type FaultMode = 'fail' | 'stall' | 'error';
+export type FaultMode = 'fail' | 'stall' | 'error' | 'lost-answer';
 export interface Fault {
   /** an operation name, a REST path such as "/auth/v1/otp/send", or "/v1/graphql" for any operation */
   target: string;

@@ -130,6 +130,7 @@ export const enTranslations: Record<string, string> = {
   walletTopUpSuccessful: 'Wallet top-up successfully',
   topUpRequestSent: 'Top-up request sent',
   topUpResultNotKnownYet: 'The result of this top-up is not known yet',
+  paymentResultNotKnownYet: 'The result of this payment is not known yet. Checking whether it went through…',
   validUpi: 'Valid UPI',
   upiProcessing: 'UPI Processing',
   withDrawToBank: 'Withdraw to bank',

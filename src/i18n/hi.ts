@@ -130,6 +130,7 @@ export const hiTranslations: Record<string, string> = {
   walletTopUpSuccessful: 'वॉलेट टॉप-अप सफलतापूर्वक हुआ',
   topUpRequestSent: 'टॉप-अप अनुरोध भेजा गया हैं',
   topUpResultNotKnownYet: 'इस टॉप-अप का परिणाम अभी पता नहीं है',
+  paymentResultNotKnownYet: 'इस भुगतान का परिणाम अभी पता नहीं है। जाँच रहे हैं कि यह हुआ या नहीं…',
   validUpi: 'वैध UPI',
   upiProcessing: 'UPI प्रोसेसिंग',
   withDrawToBank: 'बैंक में वापस लें',

@@ -130,6 +130,7 @@ export const knTranslations: Record<string, string> = {
   walletTopUpSuccessful: 'ವಾಲೆಟ್ ಟಾಪ್-ಅಪ್ ಯಶಸ್ವಿಯಾಗಿದೆ',
   topUpRequestSent: 'ಟಾಪ್-ಅಪ್ ವಿನಂತಿ ಕಳುಹಿಸಲಾಗಿದೆ',
   topUpResultNotKnownYet: 'ಈ ಟಾಪ್-ಅಪ್‌ನ ಫಲಿತಾಂಶ ಇನ್ನೂ ತಿಳಿದಿಲ್ಲ',
+  paymentResultNotKnownYet: 'ಈ ಪಾವತಿಯ ಫಲಿತಾಂಶ ಇನ್ನೂ ತಿಳಿದಿಲ್ಲ. ಅದು ಆಗಿದೆಯೇ ಎಂದು ಪರಿಶೀಲಿಸುತ್ತಿದ್ದೇವೆ…',
   validUpi: 'ಮಾನ್ಯ UPI',
   upiProcessing: 'UPI ಪ್ರಾಸೆಸಿಂಗ್',
   withDrawToBank: 'ಬ್ಯಾಂಕಿಗೆ ಹಿಂಪಡೆಯಿರಿ',

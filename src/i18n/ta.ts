@@ -130,6 +130,7 @@ export const taTranslations: Record<string, string> = {
   walletTopUpSuccessful: 'வாலட் டாப்-அப் வெற்றிகரமாக முடிந்தது',
   topUpRequestSent: 'டாப்-அப் கோரிக்கை அனுப்பப்பட்டது',
   topUpResultNotKnownYet: 'இந்த டாப்-அப்பின் முடிவு இன்னும் தெரியவில்லை',
+  paymentResultNotKnownYet: 'இந்தப் பணப் பரிவர்த்தனையின் முடிவு இன்னும் தெரியவில்லை. அது நடந்ததா என்று சரிபார்க்கிறோம்…',
   validUpi: 'சரியான UPI',
   upiProcessing: 'UPI பிராசஸிங்',
   withDrawToBank: 'வங்கிக்கு வித்ட்ராவ்',

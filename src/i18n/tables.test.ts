@@ -79,10 +79,10 @@ const englishOf = (key: string): string | undefined =>
 
 describe('translation tables: shape', () => {
   it.each([
-    ['en', enTranslations, { camelCase: 188, sentence: 313, leaves: 114, texts: 615, topLevel: 511 }],
-    ['hi', hiTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
-    ['ta', taTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
-    ['kn', knTranslations, { camelCase: 188, sentence: 306, leaves: 114, texts: 608, topLevel: 504 }],
+    ['en', enTranslations, { camelCase: 189, sentence: 313, leaves: 114, texts: 616, topLevel: 512 }],
+    ['hi', hiTranslations, { camelCase: 190, sentence: 306, leaves: 114, texts: 610, topLevel: 506 }],
+    ['ta', taTranslations, { camelCase: 190, sentence: 306, leaves: 114, texts: 610, topLevel: 506 }],
+    ['kn', knTranslations, { camelCase: 189, sentence: 306, leaves: 114, texts: 609, topLevel: 505 }],
   ])('%s has the counts by kind', (_lang, table, counts) => {
     expect(countByKind(table)).toEqual(counts);
   });

@@ -71,6 +71,23 @@ export function useTransactionToken() {
 }
 
 /** Every truck that can hold a membership, those without a plan first, and the partner's coupons. */
+/** The truck's plan and next plan, read from the network: where a membership that went through shows. */
+export function useReadTruckMembership() {
+  const client = useApolloClient();
+  return useCallback(
+    async (truckId: number) => {
+      const { data } = await client.query({
+        query: couponTruckDetailsQuery,
+        variables: { truckId },
+        fetchPolicy: 'no-cache',
+      });
+      const truck = data?.truck_by_pk;
+      return { planId: truck?.subscription_plan_id ?? null, nextPlanId: truck?.next_plan_id ?? null };
+    },
+    [client],
+  );
+}
+
 export function useSubscriptionTruckList(partnerId: number | null | undefined) {
   return useQuery(
     subscriptionTruckListQuery,

@@ -4,7 +4,9 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { GraphQLError } from 'graphql';
 import { Observable } from 'rxjs';
 
-export type Answer = { data: Record<string, unknown> } | { errors: string[] } | { never: true };
+/** `lost`: the connection dropped before the answer, as the network loses it. */
+export type Answer =
+  { data: Record<string, unknown> } | { errors: string[] } | { never: true } | { lost: true };
 /** A subscription answers with a stream of answers. */
 export type Handler = (
   variables: Record<string, unknown>,
@@ -34,6 +36,7 @@ export function makeTestClient(handlers: Record<string, Handler>) {
         }
         void Promise.resolve(result).then((answer) => {
           if ('never' in answer) return;
+          if ('lost' in answer) return observer.error(new TypeError('Failed to fetch'));
           if ('errors' in answer) {
             observer.next({ errors: answer.errors.map((message) => new GraphQLError(message)) });
           } else observer.next({ data: answer.data });

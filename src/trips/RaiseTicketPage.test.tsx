@@ -114,6 +114,28 @@ describe('RaiseTicketPage', () => {
     });
   });
 
+  it('after a lost answer reads the credits again and takes the kept credit for the success', async () => {
+    get.mockResolvedValueOnce(record());
+    const api = renderScreen(
+      <RaiseTicketPage />,
+      { trip_invoice_draft: () => ({ lost: true }) },
+      ticketRoute,
+    );
+    await raiseTripRate();
+    get.mockResolvedValueOnce(
+      record([{ id: 9, issue_category_type_id: 3, credit_debit_type_id: 14, amount: 1500 }]),
+    );
+    fireEvent.click(screen.getByTestId('raise-ticket-submit'));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    // the success is shown; nothing was sent again
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message),
+      ).toContain('Ticket Raised Succuessfully'),
+    );
+    expect(api.named('trip_invoice_draft')).toHaveLength(1);
+  });
+
   it('keeps the typed rows through failed submissions and still asks for a credit held before', async () => {
     // a request of an earlier ticket of the same type was on record before this page opened
     const earlier = [{ id: 5, issue_category_type_id: 3, credit_debit_type_id: 14, amount: 200 }];

@@ -7,6 +7,7 @@ import { useSession } from '@/foundation/session/SessionContext';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { PageLoader } from '@/foundation/ui/PageLoader';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { TripCard } from './cards/TripCard';
 import type { TripCardRow } from './cards/tripCardModel';
@@ -36,8 +37,6 @@ export function RaiseTicketPage() {
   const [unloadingHaltingDays, setUnloadingHaltingDays] = useState(0);
   const [description, setDescription] = useState('');
   const [editing, setEditing] = useState<ChargeRow | null>(null);
-  // one tap, one set of requests: held from the tap until the answer, and after success
-  const sending = useRef(false);
   // after a failure the credits on record are read again before the next submission
   const mustReread = useRef(false);
   // the requests on record at the first read; a later read never rebuilds the typed rows
@@ -72,33 +71,51 @@ export function RaiseTicketPage() {
     setEditing(null);
   };
 
-  const submit = async () => {
-    if (sending.current || !tripId || !ready) return;
-    sending.current = true;
-    let done = false;
-    try {
+  const money = useMoneyAction({
+    // the intent: these charges and days on this trip; another entry is another submission
+    intent: { tripId, rows, loadingHaltingDays, unloadingHaltingDays, description },
+    send: async (intent) => {
       const onRecord = mustReread.current ? await reload() : record;
       const already = typesRequestedSince(onRecord?.credit_debits ?? [], firstRead.current ?? new Set());
       await raise({
         variables: {
-          ...draftVariables(tripId, rows, {
-            unloadingHaltingDays,
-            loadingHaltingDays,
-            description: typed.current ?? description,
+          ...draftVariables(intent.tripId!, intent.rows, {
+            unloadingHaltingDays: intent.unloadingHaltingDays,
+            loadingHaltingDays: intent.loadingHaltingDays,
+            // typing renders nothing until its pause ends: the latest text is in the ref
+            description: typed.current ?? intent.description,
           }),
-          request: creditRequests(rows, tripId, mobile, already),
+          request: creditRequests(intent.rows, intent.tripId!, mobile, already),
         },
       });
-      done = true;
+      return true;
+    },
+    isPaid: (sent) => sent,
+    reread: async (intent) => {
+      const wanted = creditRequests(intent.rows, intent.tripId!, mobile);
+      if (wanted.length === 0) return false;
+      const onRecord = await reload();
+      const raised = typesRequestedSince(onRecord?.credit_debits ?? [], firstRead.current ?? new Set());
+      return wanted.every((request) => raised.has(request.credit_debit_type_id));
+    },
+  });
+
+  const submit = async () => {
+    if (money.busy || !tripId || !ready) return;
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'paid') {
       void toastNotifier().success(t('Ticket Raised Succuessfully'));
       navigate(-1);
-    } catch (failure) {
-      mustReread.current = true;
-      const message = commonUtils.getErrorMessage(failure);
-      void toastNotifier().error(message || t('Error in submiting ticket , contact support !'));
-    } finally {
-      sending.current = done;
+      return;
     }
+    // after a failure the credits on record are read again before the next submission
+    mustReread.current = true;
+    const message =
+      result.outcome === 'unknown'
+        ? t('paymentResultNotKnownYet')
+        : commonUtils.getErrorMessage(result.error);
+    void toastNotifier().error(message || t('Error in submiting ticket , contact support !'));
   };
 
   const footer = (
@@ -106,10 +123,18 @@ export function RaiseTicketPage() {
       <IonButton
         expand="block"
         data-testid="raise-ticket-submit"
-        disabled={!ready || nothingTyped || loading}
+        disabled={!ready || nothingTyped || loading || money.busy}
         onClick={() => void submit()}
       >
-        {loading ? <IonSpinner name="dots" /> : t('Submit')}
+        {money.checking ? (
+          <>
+            <IonSpinner name="dots" /> {t('paymentResultNotKnownYet')}
+          </>
+        ) : loading ? (
+          <IonSpinner name="dots" />
+        ) : (
+          t('Submit')
+        )}
       </IonButton>
     </div>
   );

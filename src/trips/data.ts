@@ -302,30 +302,48 @@ export function useSubmitEwayBill() {
 }
 
 /**
- * The unloading-charge claim: a one-time token straight from the network (never the cache),
- * then the claim with it. The caller latches the tap; this only sends.
+ * The unloading-charge claim: its one-time token straight from the network (never the cache),
+ * the claim with it, and the trip's payments read fresh, where a claim that went through shows.
+ * The caller latches the tap and keeps the token for retries; this only sends and reads.
  */
 export function useUnloadingChargeClaim() {
   const client = useApolloClient();
   const [claim] = useMutation(unloadingChargeMutation, {
     refetchQueries: [tripDetailQuery, tripCommentsQuery, tripPaymentsQuery],
   });
-  return useCallback(
+  const fetchToken = useCallback(
+    async (tripId: number) =>
+      (
+        await client.query({
+          query: getTokenQuery,
+          variables: { refId: tripId, process: 'ADDITIONAL_ADVANCE' },
+          fetchPolicy: 'no-cache',
+        })
+      ).data?.token ?? null,
+    [client],
+  );
+  const payments = useCallback(
+    async (tripId: number) =>
+      (
+        await client.query({
+          query: tripPaymentsQuery,
+          variables: { tripId },
+          fetchPolicy: 'no-cache',
+        })
+      ).data?.trip_by_pk?.trip_payments ?? [],
+    [client],
+  );
+  const send = useCallback(
     async (
       tripId: number,
+      token: string,
       values: { amount: number; comment: string | null; createdBy: string; walletcode: string | null },
     ) => {
-      const { data } = await client.query({
-        query: getTokenQuery,
-        variables: { refId: tripId, process: 'ADDITIONAL_ADVANCE' },
-        fetchPolicy: 'no-cache',
-      });
-      if (!data?.token) throw new Error('No payment token');
       const answer = await claim({
         variables: {
           tripId,
           createdBy: values.createdBy,
-          token: data.token,
+          token,
           amount: values.amount,
           comment: values.comment,
           createdAt: '',
@@ -335,8 +353,9 @@ export function useUnloadingChargeClaim() {
       });
       return answer.data?.unloading_charge_process ?? null;
     },
-    [claim, client],
+    [claim],
   );
+  return { fetchToken, payments, send };
 }
 
 export function useTripRating(tripId: number | null) {

@@ -101,6 +101,37 @@ describe('WalletTopUpPage', () => {
     expect(screen.queryByText(/declined/)).toBeNull();
   });
 
+  it.each([
+    [
+      'made: waits for the payer on the request it made',
+      [{ id: 8, unique_id: 'U8' }],
+      'Wallet top-up successfully',
+    ],
+    [
+      'not made: says it failed, not that the payer declined',
+      [],
+      'Wallet top-up failed !,Please try again later.',
+    ],
+  ])('after a lost collect answer reads the requests again; %s', async (_case, made, shown) => {
+    const api = renderTopUp({
+      upiPaymentTransaction: () => ({ lost: true }),
+      getIciciUniqueId: () => ({
+        data: {
+          icici_incoming_partner_upi_transaction: made.map((r) => ({
+            __typename: 'icici_incoming_partner_upi_transaction',
+            ...r,
+          })),
+        },
+      }),
+      checkUpiTransactionStatus: () => ({
+        data: { icici_upi_partner_transaction_status: { status: 'OK', description: 'SUCCESS' } },
+      }),
+    });
+    await submit('100', 'murugan@oksbi');
+    expect(await screen.findByRole('heading', { name: new RegExp(shown) })).toBeInTheDocument();
+    expect(api.named('upiPaymentTransaction')).toHaveLength(1);
+  });
+
   it('polls the request it found after the send, and shows the success once', async () => {
     const checks: unknown[] = [];
     const api = renderTopUp({

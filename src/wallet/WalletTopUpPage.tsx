@@ -11,9 +11,16 @@ import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { NothingSent, useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { paiseToRupeeText, rupeesToPaise, topUpAmountError } from './amounts';
-import { useCheckUpiStatus, useSavedUpiIds, useSendCollect, useUpiLimit } from './data';
+import {
+  useCheckUpiStatus,
+  useCollectRequests,
+  useSavedUpiIds,
+  useUpiLimit,
+  type CollectRequest,
+} from './data';
 import { UpiCollectWaitPanel, type UpiFormState } from './UpiCollectWaitPanel';
 
 export const DEFAULT_TOP_UP_LIMIT = 25000;
@@ -38,7 +45,9 @@ type Sheet =
   | { kind: 'result' }
   /** the collect may have gone out, but its result is not known here */
   | { kind: 'unknown' }
-  | { kind: 'refused'; message: string };
+  | { kind: 'refused'; message: string }
+  /** a lost answer, and the requests read again show none made: nothing went out */
+  | { kind: 'not-sent' };
 
 interface TopUpForm {
   amount: string;
@@ -52,7 +61,7 @@ export function WalletTopUpPage() {
   const { partnerId } = user.partner;
   const limitAnswer = useUpiLimit();
   const saved = useSavedUpiIds(partnerId);
-  const [sendCollect, { loading: sending }] = useSendCollect();
+  const collects = useCollectRequests();
   const checkStatus = useCheckUpiStatus();
   const { control, handleSubmit, reset, setValue, clearErrors, watch } = useForm<TopUpForm>({
     defaultValues: { amount: '', upiId: '' },
@@ -62,8 +71,6 @@ export function WalletTopUpPage() {
   const [requestSent, setRequestSent] = useState(false);
   const [showSaved, setShowSaved] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  // Set in the tap, before anything is awaited; kept once a request went out, until the page goes.
-  const latch = useRef(false);
   // Set at the first final answer: later answers and checks change nothing.
   const settled = useRef(false);
 
@@ -71,6 +78,33 @@ export function WalletTopUpPage() {
   const topUpLimit = topUpLimitOf(entry?.value);
   const [amountText, upiText] = watch(['amount', 'upiId']);
   const upiIds = saved.data?.partner_by_pk?.partner_upis ?? [];
+  const paise = rupeesToPaise(amountText);
+  // the newest request before the send: the request made after it is this one
+  const afterId = useRef(0);
+  // the request a lost answer turned out to have made
+  const found = useRef<string | null>(null);
+
+  const money = useMoneyAction<CollectRequest | null, Awaited<ReturnType<typeof collects.sendCollect>>>({
+    // the intent: this amount from this payer; another is another request
+    intent:
+      partnerId && paise !== null
+        ? { partnerId, amount: paiseToRupeeText(paise), upiId: upiText.trim() }
+        : null,
+    send: async (request) => {
+      try {
+        afterId.current = await collects.newestRequestId(request!.partnerId);
+      } catch (error) {
+        throw new NothingSent(String(error));
+      }
+      return collects.sendCollect(request!, afterId.current);
+    },
+    isPaid: (reply) => reply.status === 'OK',
+    reread: async (request) => {
+      found.current = await collects.requestMadeAfter(request!, afterId.current);
+      return found.current !== null;
+    },
+  });
+  const sending = money.busy;
 
   const amountRule = (text: string | number | null | undefined) => {
     const error = topUpAmountError(text, topUpLimit);
@@ -104,53 +138,50 @@ export function WalletTopUpPage() {
     setUpiFormState(state);
   }, []);
 
-  /** True when a request went out (the latch then stays). */
-  const topUp = async ({ amount, upiId }: TopUpForm): Promise<boolean> => {
-    const paise = rupeesToPaise(amount);
-    if (paise === null || !partnerId) return false;
-    let outcome;
-    try {
-      outcome = await sendCollect({ partnerId, amount: paiseToRupeeText(paise), upiId: upiId.trim() });
-    } catch {
-      // nothing went out: the request before the send failed
+  const topUp = async () => {
+    if (paise === null || !partnerId) return;
+    found.current = null;
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'refused' && result.error instanceof NothingSent) {
       void toastNotifier().error(t('errorMessage.cantInitiatePayment'));
-      return false;
+      return;
     }
-    reset({ amount: '', upiId: '' });
-    switch (outcome.kind) {
-      case 'sent':
-        setUpiFormState((state) => ({ ...state, showTimer: true, uniqueId: outcome.uniqueId }));
-        setRequestSent(true);
-        return true;
-      case 'notOk':
-        if (outcome.description) void toastNotifier().error(outcome.description);
-        return false;
-      case 'unknown':
-        window.history.replaceState(window.history.state, '', appConstants.WALLET_STATEMENT);
-        setSheet({ kind: 'unknown' });
-        return true;
-      case 'refused':
-        setSheet({ kind: 'refused', message: outcome.message });
-        return false;
+    // a definite answer: the form starts afresh; a request that did not go out keeps it for a retry
+    if (result.outcome !== 'not-moved') reset({ amount: '', upiId: '' });
+    if (result.outcome === 'refused' && result.error) {
+      setSheet({ kind: 'refused', message: commonUtils.getErrorMessage(result.error) });
+      return;
     }
+    if (result.outcome === 'refused') {
+      if (result.reply?.description) void toastNotifier().error(result.reply.description);
+      return;
+    }
+    if (result.outcome === 'not-moved') {
+      // the request did not go out: the form stays for a retry
+      setSheet({ kind: 'not-sent' });
+      return;
+    }
+    const uniqueId = result.outcome === 'paid' ? (result.reply?.uniqueId ?? found.current) : null;
+    if (uniqueId) {
+      setUpiFormState((state) => ({ ...state, showTimer: true, uniqueId }));
+      setRequestSent(true);
+      return;
+    }
+    window.history.replaceState(window.history.state, '', appConstants.WALLET_STATEMENT);
+    setSheet({ kind: 'unknown' });
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (latch.current) return;
-    latch.current = true;
-    let sent = false;
-    void handleSubmit(async (values) => {
-      sent = await topUp(values);
-    })(event).finally(() => {
-      if (!sent) latch.current = false;
-    });
+    void handleSubmit(topUp)(event);
   };
 
   const resultShown = upiFormState.showSuccess || upiFormState.showError;
-  const open = resultShown || sheet !== null;
+  const open = resultShown || sheet !== null || money.checking;
   const success = upiFormState.showSuccess && sheet === null;
-  const unknown = sheet?.kind === 'unknown' || (upiFormState.timedOut && !upiFormState.showSuccess);
+  const unknown =
+    money.checking || sheet?.kind === 'unknown' || (upiFormState.timedOut && !upiFormState.showSuccess);
   const hint = success
     ? t('errorMessage.pleaseCheckStatusInWalletStatement')
     : t('errorMessage.topUpRequestDeclinedByPayer');
@@ -162,6 +193,10 @@ export function WalletTopUpPage() {
   } else if (success) {
     title = t('walletTopUpSuccessful');
     subTitle = hint;
+  } else if (sheet?.kind === 'not-sent') {
+    const failure = `${t('errorMessage.walletTopUpFailed')},${t('errorMessage.pleaseTryAgainLater')}`;
+    title = failure;
+    subTitle = <ContactSupportRow message={failure} />;
   } else {
     const failure = `${sheet?.kind === 'refused' ? sheet.message : t('errorMessage.walletTopUpFailed')},${hint}`;
     title = failure;

@@ -31,13 +31,47 @@ const account: Handler = () => ({
     },
   },
 });
-const token: Handler = () => ({ data: { token: 'tok-1' } });
+let tokens = 0;
+const token: Handler = () => ({ data: { token: `tok-${++tokens}` } });
+const row = (id: number, amount: number, mode = 'BANK') => ({
+  __typename: 'partner_wallet_statement',
+  id,
+  docnum: `D${id}`,
+  created_at: '2026-01-01T00:00:00',
+  amount,
+  mode,
+  trip_id: null,
+  comment: null,
+  account_no: null,
+  wallet_balance: 0,
+  type: amount < 0 ? 'DEBIT' : 'CREDIT',
+  route: null,
+  transaction_refno: null,
+  transaction_status: 'PENDING',
+  transaction_display_error_message: null,
+  canceled_flag: false,
+  trip: null,
+});
+/** The statement as read before the transfer, then as read after it. */
+function statement(...reads: ReturnType<typeof row>[][]): Handler {
+  let n = 0;
+  return () => ({
+    data: {
+      partner_by_pk: {
+        __typename: 'partner',
+        id: 40,
+        partner_wallet_statement: reads[Math.min(n++, reads.length - 1)],
+      },
+    },
+  });
+}
 const ok: Handler = () => ({ data: { partner_bank_transfer: { status: 'OK', description: 'done' } } });
 
 function renderWithdraw(handlers: Record<string, Handler> = {}) {
   const api = makeTestClient({
     getWalletAccountDetail: account,
     getTransactionToken: token,
+    getWalletStatement: statement([row(1, 200, 'UPI')]),
     walletToBank: ok,
     ...handlers,
   });
@@ -68,14 +102,17 @@ async function withdraw(text: string) {
   fireEvent.submit(document.getElementById('Withdraw-bank-form')!);
 }
 
-beforeEach(() => toastError.mockClear());
+beforeEach(() => {
+  toastError.mockReset();
+  tokens = 0;
+});
 
 describe('WalletWithdrawPage', () => {
   it('sends the amount typed, the token and the wallet code once, and shows the success sheet', async () => {
     const api = renderWithdraw();
-    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
     await withdraw('500');
     expect(await screen.findByText('Wallet to bank initiated successfully')).toBeInTheDocument();
+    expect(api.named('getTransactionToken')).toHaveLength(1);
     // a second transfer would be on its way within the promises of this submit
     await act(async () => fireEvent.submit(document.getElementById('Withdraw-bank-form')!));
     expect(api.named('walletToBank').map((op) => op.variables)).toEqual([
@@ -128,6 +165,45 @@ describe('WalletWithdrawPage', () => {
     const text = 'Wallet-to-bank transfer failed!,Please try again later.';
     expect(await screen.findByTestId('contact-row')).toHaveTextContent(text);
     expect(screen.getByRole('heading', { name: text })).toBeInTheDocument();
+  });
+});
+
+describe('WalletWithdrawPage: an answer that was lost', () => {
+  const failed = 'Wallet-to-bank transfer failed!,Please try again later.';
+
+  it('reads the statement again and shows the success when the transfer went through', async () => {
+    const api = renderWithdraw({
+      walletToBank: () => ({ lost: true }),
+      getWalletStatement: statement([row(1, 200, 'UPI')], [row(2, -500), row(1, 200, 'UPI')]),
+    });
+    await withdraw('500');
+    expect(await screen.findByText('Wallet to bank initiated successfully')).toBeInTheDocument();
+    expect(screen.queryByText(failed)).not.toBeInTheDocument();
+    expect(api.named('walletToBank')).toHaveLength(1);
+  });
+
+  it('offers the retry with the same token only when the transfer did not go through', async () => {
+    let sends = 0;
+    const api = renderWithdraw({
+      walletToBank: () => (sends++ === 0 ? { lost: true } : ok({})),
+      getWalletStatement: statement([row(1, 200, 'UPI')]),
+    });
+    await withdraw('500');
+    expect(await screen.findByRole('heading', { name: failed })).toBeInTheDocument();
+    fireEvent.submit(document.getElementById('Withdraw-bank-form')!);
+    expect(await screen.findByText('Wallet to bank initiated successfully')).toBeInTheDocument();
+    expect(api.named('walletToBank').map((op) => op.variables.token)).toEqual(['tok-1', 'tok-1']);
+  });
+
+  it('says the result is not known yet when the statement cannot be read either', async () => {
+    let reads = 0;
+    renderWithdraw({
+      walletToBank: () => ({ lost: true }),
+      getWalletStatement: (v) => (reads++ === 0 ? statement([row(1, 200, 'UPI')])(v) : { lost: true }),
+    });
+    await withdraw('500');
+    expect(await screen.findByText(/The result of this payment is not known yet/)).toBeInTheDocument();
+    expect(screen.queryByText(failed)).not.toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { IonCard, IonCardContent } from '@ionic/react';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
@@ -12,14 +11,20 @@ import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { NothingSent, useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { toPaise, wholeRupees } from './amounts';
-import { useTransactionToken, useWalletAccountDetail, useWalletToBank } from './data';
+import {
+  useFetchTransactionToken,
+  useReadNewestStatement,
+  useWalletAccountDetail,
+  useWalletToBank,
+} from './data';
 
 const FORM_ID = 'Withdraw-bank-form';
 const MIN_TRANSFER = 20;
 const MAX_TRANSFER = 200000;
 
-type Outcome = 'success' | 'refused' | 'unknown';
+type Outcome = 'success' | 'refused' | 'unknown' | 'not-moved';
 
 /** The wallet code of the partner's card code: its first "ST" becomes "WP". */
 export function walletCodeOf(cardcode: string | null | undefined): string | undefined {
@@ -33,20 +38,54 @@ export function WalletWithdrawPage() {
   const { user } = useSession();
   const { partnerId, cardcode } = user.partner;
   const { data } = useWalletAccountDetail(partnerId);
-  const token = useTransactionToken(partnerId, 'BANK_TRANSFER');
+  const fetchToken = useFetchTransactionToken();
+  const readStatement = useReadNewestStatement();
   const [walletToBank, { loading }] = useWalletToBank();
   const { control, handleSubmit, reset, watch } = useForm<{ amount: string }>({
     defaultValues: { amount: '0' },
     mode: 'onTouched',
   });
-  // Set in the tap itself, before anything is awaited, and kept after a transfer went through
-  // until the screen is left: one tap, one transfer.
-  const latch = useRef(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  // the statement rows there were before the transfer went out: a new debit of the amount
+  // afterwards is this transfer
+  const seenRows = useRef<Set<unknown>>(new Set());
 
   const account = data?.partner_by_pk;
   const balance = account?.partner_accounting?.wallet_balance ?? 0;
   const amountText = watch('amount');
+  const walletcode = walletCodeOf(cardcode);
+
+  const money = useMoneyAction({
+    // the intent: this amount to this partner's bank; another amount is another transfer
+    intent: { partnerId, amount: wholeRupees(amountText) },
+    fetchToken: ({ partnerId: id }) => (id ? fetchToken(id, 'BANK_TRANSFER') : Promise.resolve(null)),
+    send: async ({ partnerId: id, amount }, token) => {
+      try {
+        seenRows.current = new Set((await readStatement(id!)).map((row) => row.id));
+      } catch (error) {
+        throw new NothingSent(String(error));
+      }
+      const { data: answer } = await walletToBank({
+        variables: {
+          partner_id: id!,
+          created_by: user.mobile,
+          amount: amount!,
+          token: token!,
+          payment_mode: appConstants.PAYMENT_MODE.BANK,
+          ...(walletcode ? { walletcode } : {}),
+        },
+      });
+      return answer?.partner_bank_transfer;
+    },
+    isPaid: (reply) => reply?.status === 'OK',
+    reread: async ({ partnerId: id, amount }) =>
+      (await readStatement(id!)).some(
+        (row) =>
+          !seenRows.current.has(row.id) &&
+          row.mode === 'BANK' &&
+          toPaise(Number(row.amount)) === -toPaise(amount ?? 0),
+      ),
+  });
 
   const amountRule = (text: string | number | null | undefined) => {
     const amount = wholeRupees(text);
@@ -56,61 +95,40 @@ export function WalletWithdrawPage() {
     return undefined;
   };
 
-  /** True when the money moved; the latch then stays set. */
-  const transfer = async ({ amount: text }: { amount: string }): Promise<boolean> => {
+  const transfer = async ({ amount: text }: { amount: string }) => {
     const amount = wholeRupees(text);
-    if (amount === null) return false;
+    if (amount === null) return;
     if (amount < MIN_TRANSFER || amount > MAX_TRANSFER) {
       void toastNotifier().error(
         t('errorMessage.enterValidAmountBetween', { from: MIN_TRANSFER, to: MAX_TRANSFER }),
       );
-      return false;
+      return;
     }
-    const held = token.data?.token;
-    if (!held || !partnerId) {
+    if (!partnerId) {
       void toastNotifier().error(t('errorMessage.cantInitiatePayment'));
-      return false;
+      return;
     }
-    const walletcode = walletCodeOf(cardcode);
-    try {
-      const { data: answer } = await walletToBank({
-        variables: {
-          partner_id: partnerId,
-          created_by: user.mobile,
-          amount,
-          token: held,
-          payment_mode: appConstants.PAYMENT_MODE.BANK,
-          ...(walletcode ? { walletcode } : {}),
-        },
-      });
-      const ok = answer?.partner_bank_transfer?.status === 'OK';
-      setOutcome(ok ? 'success' : 'refused');
-      return ok;
-    } catch (error) {
-      // an engine refusal is definite; a lost answer may still have paid, so the same token is
-      // kept for a retry, which the engine answers with the first result
-      setOutcome(CombinedGraphQLErrors.is(error) ? 'refused' : 'unknown');
-      return false;
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'refused' && result.noToken) {
+      void toastNotifier().error(t('errorMessage.cantInitiatePayment'));
+      return;
     }
+    setOutcome(result.outcome === 'paid' ? 'success' : result.outcome);
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (latch.current) return;
-    latch.current = true;
-    let paid = false;
-    void handleSubmit(async (values) => {
-      paid = await transfer(values);
-    })(event).finally(() => {
-      if (!paid) latch.current = false;
-    });
+    if (money.busy) return;
+    void handleSubmit(transfer)(event);
   };
 
   const onDismiss = () => {
     const was = outcome;
     setOutcome(null);
     if (was === null) return;
-    if (was === 'unknown') return; // stays, with the amount and token, for a retry
+    // not moved, or not known: the screen stays with the amount and its token for a retry
+    if (was === 'unknown' || was === 'not-moved') return;
     reset({ amount: '0' });
     navigate(-1);
   };
@@ -121,6 +139,8 @@ export function WalletWithdrawPage() {
     ? t('errorMessage.pleaseCheckStatusInWalletStatement')
     : t('errorMessage.pleaseTryAgainLater');
   const failureText = `${result},${hint}`;
+  // a lost answer: the result is not known until the statement has been read again
+  const notKnown = money.checking || outcome === 'unknown';
 
   return (
     <PageLayout
@@ -134,8 +154,8 @@ export function WalletWithdrawPage() {
             type="submit"
             form={FORM_ID}
             expand="full"
-            loading={loading}
-            disable={!amountText || amountText === '0' || loading}
+            loading={loading || money.busy}
+            disable={!amountText || amountText === '0' || loading || money.busy}
           />
         </div>
       }
@@ -170,11 +190,20 @@ export function WalletWithdrawPage() {
         </IonCardContent>
       </IonCard>
       <ResultSheet
-        isOpen={outcome !== null}
+        isOpen={outcome !== null || money.checking}
         onDismiss={onDismiss}
         success={success}
-        title={success ? result : failureText}
-        subTitle={success ? hint : <ContactSupportRow message={failureText} />}
+        customIcon={money.checking ? <IonSpinner /> : undefined}
+        title={notKnown ? t('paymentResultNotKnownYet') : success ? result : failureText}
+        subTitle={
+          notKnown ? (
+            t('errorMessage.pleaseCheckStatusInWalletStatement')
+          ) : success ? (
+            hint
+          ) : (
+            <ContactSupportRow message={failureText} />
+          )
+        }
       />
     </PageLayout>
   );

@@ -1,8 +1,6 @@
 // Data hooks of the wallet screens: documents, fetch policies and what a payment refetches.
 import { useCallback, useRef } from 'react';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { commonUtils } from '@/foundation/util/commonUtils';
 import type { GetWalletStatementQuery } from '@/gql/graphql';
 import {
   checkUpiTransactionStatusMutation,
@@ -95,12 +93,40 @@ export function useWalletAccountDetail(partnerId: number | null | undefined) {
 }
 
 /** A one-time token, always from the network and never from the cache. */
-export function useTransactionToken(refId: number | null | undefined, process: string) {
-  return useQuery(getTransactionTokenQuery, {
-    variables: { refId: refId ?? 0, process },
-    fetchPolicy: 'no-cache',
-    skip: !refId,
-  });
+
+/** Fetches a fresh one-time payment token for a reference and a process. */
+export function useFetchTransactionToken() {
+  const client = useApolloClient();
+  return useCallback(
+    async (refId: number, process: string) =>
+      (
+        await client.query({
+          query: getTransactionTokenQuery,
+          variables: { refId, process },
+          fetchPolicy: 'no-cache',
+        })
+      ).data?.token ?? null,
+    [client],
+  );
+}
+
+/**
+ * The newest rows of the wallet statement, read from the engine: whether a withdrawal went
+ * through is read from them when its answer was lost.
+ */
+export function useReadNewestStatement() {
+  const client = useApolloClient();
+  return useCallback(
+    async (partnerId: number) =>
+      (
+        await client.query({
+          query: getWalletStatementQuery,
+          variables: { partnerId, offset: 0, limit: 10 },
+          fetchPolicy: 'network-only',
+        })
+      ).data?.partner_by_pk?.partner_wallet_statement ?? [],
+    [client],
+  );
 }
 
 /** The transfer; afterwards the statement and the balance (shared by every wallet view) are fetched again. */
@@ -135,53 +161,60 @@ export interface CollectRequest {
   upiId: string;
 }
 
-export type CollectOutcome =
-  | { kind: 'sent'; uniqueId: string }
-  | { kind: 'notOk'; description: string }
-  /** the request may have gone out, but which one is not known */
-  | { kind: 'unknown' }
-  | { kind: 'refused'; message: string };
+/** What a collect request answered; `uniqueId` is the request it made, when it could be found. */
+export interface CollectReply {
+  status: string | null | undefined;
+  description: string;
+  uniqueId: string | null;
+}
 
 /**
- * Sends a collect request and finds the one it made: fresh from the network, after the newest
- * request before the send, for this UPI id and amount (never a cached or older request).
+ * The collect request and the reads around it: the newest request before the send, and the one
+ * made after it for this UPI id and amount, fresh from the network (never a cached or older one).
  */
-export function useSendCollect() {
+export function useCollectRequests() {
   const client = useApolloClient();
   const [send, { loading }] = useMutation(upiPaymentTransactionMutation);
-  const run = useCallback(
-    async ({ partnerId, amount, upiId }: CollectRequest): Promise<CollectOutcome> => {
-      const before = await client.query({
-        query: getLatestIciciRequestQuery,
-        variables: { partnerId },
-        fetchPolicy: 'no-cache',
-      });
-      const afterId = before.data?.icici_incoming_partner_upi_transaction[0]?.id ?? 0;
-      let answer;
-      try {
-        answer = await send({ variables: { amount, upiId, partnerId } });
-      } catch (error) {
-        if (CombinedGraphQLErrors.is(error))
-          return { kind: 'refused', message: commonUtils.getErrorMessage(error) };
-        return { kind: 'unknown' };
-      }
-      const reply = answer.data?.icici_upi_partner_transaction;
-      if (reply?.status !== 'OK') return { kind: 'notOk', description: reply?.description ?? '' };
-      try {
-        const made = await client.query({
+  const newestRequestId = useCallback(
+    async (partnerId: number) =>
+      (
+        await client.query({
+          query: getLatestIciciRequestQuery,
+          variables: { partnerId },
+          fetchPolicy: 'no-cache',
+        })
+      ).data?.icici_incoming_partner_upi_transaction[0]?.id ?? 0,
+    [client],
+  );
+  const requestMadeAfter = useCallback(
+    async ({ partnerId, amount, upiId }: CollectRequest, afterId: number) =>
+      (
+        await client.query({
           query: getIciciUniqueIdQuery,
           variables: { partnerId, afterId, upiId, amount },
           fetchPolicy: 'no-cache',
-        });
-        const uniqueId = made.data?.icici_incoming_partner_upi_transaction[0]?.unique_id;
-        return uniqueId ? { kind: 'sent', uniqueId } : { kind: 'unknown' };
-      } catch {
-        return { kind: 'unknown' };
-      }
-    },
-    [client, send],
+        })
+      ).data?.icici_incoming_partner_upi_transaction[0]?.unique_id ?? null,
+    [client],
   );
-  return [run, { loading }] as const;
+  const sendCollect = useCallback(
+    async (request: CollectRequest, afterId: number): Promise<CollectReply> => {
+      const { partnerId, amount, upiId } = request;
+      const answer = await send({ variables: { amount, upiId, partnerId } });
+      const reply = answer.data?.icici_upi_partner_transaction;
+      if (reply?.status !== 'OK')
+        return { status: reply?.status, description: reply?.description ?? '', uniqueId: null };
+      let uniqueId: string | null = null;
+      try {
+        uniqueId = await requestMadeAfter(request, afterId);
+      } catch {
+        // sent, but which request it made is not known here
+      }
+      return { status: reply.status, description: reply.description ?? '', uniqueId };
+    },
+    [send, requestMadeAfter],
+  );
+  return { newestRequestId, requestMadeAfter, sendCollect, loading };
 }
 
 /** One status check; `null` when the check itself failed (the next one asks again). */

@@ -13,9 +13,12 @@ export const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
 export const resultSheet = (page: Page) => page.getByTestId('result-sheet');
 
-export async function openWithdraw(page: Page, amount = '500') {
+/** `balance` null: the balance is not checked (after a withdrawal it is lower). */
+export async function openWithdraw(page: Page, amount = '500', balance: string | null = '18450.5') {
   await openSignedIn(page, home, '/wallet/withdraw', noBlocker);
-  await expect(page.getByText('Wallet Balance ₹18450.5')).toBeVisible();
+  await expect(
+    page.getByText(balance === null ? /Wallet Balance ₹/ : `Wallet Balance ₹${balance}`),
+  ).toBeVisible();
   await page.getByLabel('Withdraw amount').fill(amount);
 }
 export const withdrawButton = (page: Page) => page.getByRole('button', { name: 'Withdraw to bank' });

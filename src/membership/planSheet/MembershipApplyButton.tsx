@@ -1,12 +1,13 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
 import { useSession } from '@/foundation/session';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import {
   useApplyMembershipCoupon,
+  useReadTruckMembership,
   useTransactionToken,
   useTruckSubscription,
   useUpgradeMembershipPlan,
@@ -47,92 +48,99 @@ export function MembershipApplyButton({
   const [subscribe, subscription] = useTruckSubscription();
   const [applyCoupon, coupon] = useApplyMembershipCoupon();
   const [upgrade, upgrading] = useUpgradeMembershipPlan();
-  // Held from the tap until the answer, and after a success until the sheet goes: one payment per tap.
-  const latch = useRef(false);
+  const readMembership = useReadTruckMembership();
 
   const state = membershipState(truckData);
-  if (!showsApplyButton(state)) return null;
+  const truckId = state.hasTruck ? state.truck.truckId : null;
+  const action = state.hasTruck ? applyAction(state, planType) : null;
 
-  const busy = tokenLoading || subscription.loading || coupon.loading || upgrading.loading;
-  const disabled =
-    !state.hasTruck || state.truck.truckId == null || state.blocked || state.partner.partnerTransactionLock;
-
-  const report = (answer: StatusAnswer | null | undefined) => {
-    if (answer?.status === 'OK')
-      void toastNotifier().success(answer.description || t('Successfully subscribed'));
-    else void toastNotifier().error(answer?.description || t('Truck subscription unsuccessfull!'));
-    onHide();
-  };
-
-  const run = async (send: () => Promise<void>) => {
-    try {
-      await send();
-    } catch (error) {
-      latch.current = false;
-      void toastNotifier().error(commonUtils.getErrorMessage(error));
-    }
-  };
-
-  const start = async (): Promise<void> => {
-    const truckId = state.truck.truckId as number;
-    const action = applyAction(state, planType);
-    if (!action) {
-      latch.current = false;
-      return;
-    }
-    if (action.kind === 'subscribe') {
-      const partnerId = state.partner.id;
-      const token = partnerId == null ? null : await getTransactionToken(partnerId, 'TRUCK_SUBSCRIPTION');
-      if (!token) {
-        latch.current = false;
-        void toastNotifier().error('Cannot fetch token!');
-        return;
-      }
-      await run(async () => {
+  // the intent: this plan, coupon or upgrade for this truck; another is another payment
+  const money = useMoneyAction({
+    intent: { truckId, action },
+    // a subscription's token comes from the engine; a coupon carries its own; an upgrade has none
+    // and is keyed by the request itself
+    fetchToken: ({ action: a }) =>
+      a?.kind === 'subscribe'
+        ? state.partner.id == null
+          ? Promise.resolve(null)
+          : getTransactionToken(state.partner.id, 'TRUCK_SUBSCRIPTION')
+        : Promise.resolve(a?.kind === 'coupon' ? (a.coupon?.id ? a.coupon.token : null) : 'upgrade'),
+    send: async ({ truckId: id, action: a }, token): Promise<StatusAnswer | null | undefined> => {
+      if (a?.kind === 'subscribe') {
         const { data } = await subscribe({
-          variables: { created_by: createdBy, token, truck_id: [truckId], type_id: action.typeId },
+          variables: { created_by: createdBy, token: token!, truck_id: [id!], type_id: a.typeId },
         });
-        report(data?.truck_subscription);
-      });
-      return;
-    }
-    if (action.kind === 'coupon') {
-      const { coupon: first } = action;
-      if (!first?.id || !first.token) {
-        latch.current = false;
-        void toastNotifier().error(t('Coupon token is missing'));
-        return;
+        return data?.truck_subscription;
       }
-      const { id: couponId, token } = first;
-      // A coupon without a type name still goes out; the engine's refusal is then shown.
-      const variables = { truckId, couponId, createdBy, token, couponType: first.coupon_type?.name };
-      await run(async () => {
+      if (a?.kind === 'coupon') {
+        // A coupon without a type name still goes out; the engine's refusal is then shown.
+        const variables = {
+          truckId: id!,
+          couponId: a.coupon!.id,
+          createdBy,
+          token: token!,
+          couponType: a.coupon!.coupon_type?.name,
+        };
         const { data } = await applyCoupon({
           variables: variables as typeof variables & { couponType: string },
         });
-        report(data?.apply_membership_coupon);
-      });
-      return;
-    }
-    // Without a yearly plan row the request goes out without `nextPlanId`; the engine refuses it
-    // and its message is shown, with the sheet left as it was.
-    const variables = action.nextPlanId == null ? { truckId } : { truckId, nextPlanId: action.nextPlanId };
-    await run(async () => {
+        return data?.apply_membership_coupon;
+      }
+      // Without a yearly plan row the request goes out without `nextPlanId`; the engine refuses it
+      // and its message is shown, with the sheet left as it was.
+      const variables = a?.nextPlanId == null ? { truckId: id! } : { truckId: id!, nextPlanId: a.nextPlanId };
       const { data } = await upgrade({ variables: variables as { truckId: number; nextPlanId: number } });
       // A refusal answers without an id: a failure, so the sheet stays for another try.
-      if (data?.upgradeMembershipPlan?.id == null) {
-        latch.current = false;
-        void toastNotifier().error(t('Truck subscription unsuccessfull!'));
-        return;
-      }
-      void toastNotifier().success(t('Membership upgraded successfully!!'));
+      return data?.upgradeMembershipPlan?.id == null
+        ? { status: 'NOT_OK', description: t('Truck subscription unsuccessfull!') }
+        : { status: 'OK', description: t('Membership upgraded successfully!!') };
+    },
+    isPaid: (answer) => answer?.status === 'OK',
+    reread: async ({ truckId: id, action: a }) => {
+      const now = await readMembership(id!);
+      if (a?.kind === 'upgrade') return a.nextPlanId != null && now.nextPlanId === a.nextPlanId;
+      return now.planId != null;
+    },
+  });
+
+  if (!showsApplyButton(state)) return null;
+
+  const busy = tokenLoading || subscription.loading || coupon.loading || upgrading.loading || money.busy;
+  const disabled =
+    !state.hasTruck || state.truck.truckId == null || state.blocked || state.partner.partnerTransactionLock;
+
+  const start = async (): Promise<void> => {
+    if (!action) return;
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'paid') {
+      const fallback =
+        action.kind === 'upgrade' ? t('Membership upgraded successfully!!') : t('Successfully subscribed');
+      void toastNotifier().success(result.reply?.description || fallback);
       onHide();
-    });
+      return;
+    }
+    if (result.outcome === 'refused' && result.noToken) {
+      void toastNotifier().error(
+        action.kind === 'coupon' ? t('Coupon token is missing') : 'Cannot fetch token!',
+      );
+      return;
+    }
+    if (result.outcome === 'refused' && result.reply !== undefined) {
+      void toastNotifier().error(result.reply?.description || t('Truck subscription unsuccessfull!'));
+      // an upgrade refused keeps the sheet for another try
+      if (action.kind !== 'upgrade') onHide();
+      return;
+    }
+    if (result.outcome === 'unknown') {
+      void toastNotifier().error(t('paymentResultNotKnownYet'));
+      return;
+    }
+    void toastNotifier().error(commonUtils.getErrorMessage(result.error));
   };
 
   const onTap = () => {
-    if (latch.current || disabled) return undefined;
-    latch.current = true;
+    if (money.busy || disabled) return undefined;
     const started = start();
     const screen = isTruckScreen
       ? appConstants.ANALYTICS_SCREEN_NAME.TRUCK_DETAIL
@@ -152,6 +160,11 @@ export function MembershipApplyButton({
         disable={disabled || busy}
         expand="block"
       />
+      {money.checking && (
+        <div className="pt-2 text-sm text-[var(--ion-color-medium)]" role="status">
+          {t('paymentResultNotKnownYet')}
+        </div>
+      )}
     </div>
   );
 }

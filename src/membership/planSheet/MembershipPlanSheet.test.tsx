@@ -76,6 +76,39 @@ describe('MembershipPlanSheet', () => {
     expect(toast.success).toHaveBeenCalledWith('Successfully subscribed');
   });
 
+  it.each([
+    ['went through: the success, one subscription', true, 1],
+    ['did not go through: the retry goes with the same token', false, 2],
+  ])('a lost subscription answer reads the truck again; %s', async (_case, went, sent) => {
+    let subscribed = false;
+    let tokens = 0;
+    const { named, onHide } = renderSheet(
+      {},
+      {
+        getTransactionToken: () => ({ data: { token: `t${++tokens}` } }),
+        coupon_truck_details: () => ({
+          data: { truck_by_pk: membershipRow(subscribed ? { plan: 'monthly' } : {}) },
+        }),
+        truck_subscription: () => {
+          if (named('truck_subscription').length > 1)
+            return {
+              data: { truck_subscription: { __typename: 'StatusReply', status: 'OK', description: '' } },
+            };
+          subscribed = went;
+          return { lost: true };
+        },
+      },
+    );
+    fireEvent.click(await applyButton());
+    if (!went) {
+      await waitFor(() => expect(toast.error).toHaveBeenCalled());
+      fireEvent.click(await applyButton());
+    }
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Successfully subscribed'));
+    expect(onHide).toHaveBeenCalled();
+    expect(named('truck_subscription').map((op) => op.variables.token)).toEqual(Array(sent).fill('t1'));
+  });
+
   it('shows a refused subscription with its description and closes', async () => {
     const { onHide } = renderSheet(
       {},

@@ -113,7 +113,6 @@ describe('PodBalancePage', () => {
     await screen.findAllByTestId('pod-balance-row');
     // the trip id under the truck number, in the secondary colour
     expect(screen.getAllByTestId('pod-trip-id')[0].className).toContain('--ion-color-secondary');
-    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
     tick(selectAll(), true);
     await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7890.00'));
     expect(screen.getByTestId('sum-balance')).toHaveTextContent('10000.00');
@@ -123,6 +122,8 @@ describe('PodBalancePage', () => {
     fireEvent.click(payButton());
     expect(await screen.findByText('Balance Initiated successfully')).toBeInTheDocument();
     expect(api.named('invoiceToWalletTransaction')).toHaveLength(1);
+    // the token is fetched at the tap, once for the payout
+    expect(api.named('getTransactionToken')).toHaveLength(1);
     expect(api.named('invoiceToWalletTransaction')[0].variables).toMatchObject({
       created_by: '9000000040',
       token: 'tok-1',
@@ -184,7 +185,29 @@ describe('PodBalancePage', () => {
     },
   );
 
-  it('after a payout clears the selection and reads the list and the token again, so a second one goes through', async () => {
+  it.each([
+    ['went through: the success, one payout', true, 'true'],
+    ['did not go through: the failure, no success', false, 'false'],
+  ])('a lost payout answer reads the entries again; %s', async (_case, settles, shown) => {
+    let settled = false;
+    const api = renderPage({
+      getPodBalanceTrips: () => listOf(settled ? [] : [entry('1', 10000, 100)], []),
+      invoiceToWalletTransaction: () => {
+        settled = settles;
+        return { lost: true };
+      },
+    });
+    await screen.findAllByTestId('pod-balance-row');
+    tick(selectAll(), true);
+    await waitFor(() => expect(payButton().disabled).toBe(false));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(api.named('getPodBalanceTrips').length).toBeGreaterThan(1));
+    await waitFor(() => expect(screen.getByTestId('result-sheet').dataset.success).toBe(shown));
+    if (settles) expect(screen.getByText('Balance Initiated successfully')).toBeInTheDocument();
+    expect(api.named('invoiceToWalletTransaction')).toHaveLength(1);
+  });
+
+  it('after a payout clears the selection and reads the list again; a second payout takes a token of its own', async () => {
     const settled = new Set<string>();
     let tokens = 0;
     const api = renderPage({
@@ -207,13 +230,11 @@ describe('PodBalancePage', () => {
         .getAllByTestId('pod-balance-row')
         .find((row) => row.dataset.docnum === docnum)!
         .querySelector('ion-checkbox')!;
-    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(1));
     await screen.findAllByTestId('pod-balance-row');
     tick(rowBox('1'), true);
     await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7890.00'));
     fireEvent.click(payButton());
     await screen.findByText('Balance Initiated successfully');
-    await waitFor(() => expect(api.named('getTransactionToken')).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('pod-balance-row')).toHaveLength(1));
     expect(screen.getByTestId('sum-payout')).toHaveTextContent('0.00');
     tick(rowBox('4'), true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonCheckbox } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { appConstants } from '@/foundation/config/appConstants';
@@ -12,6 +12,7 @@ import { PageLayout } from '@/foundation/ui/PageLayout';
 import { useQueryParams } from '@/foundation/ui/queryParams';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useTransactionToken } from '@/membership';
 import { requestInAppReview } from '@/platform/inAppReview';
@@ -46,19 +47,9 @@ export function PodBalancePage() {
   const [selection, setSelection] = useState<string[]>([]);
   const [status, setStatus] = useState<Status | null>(null);
   const [listErrorSeen, setListErrorSeen] = useState(false);
-  const [token, setToken] = useState<string | null>(null);
-  // set in the tap before anything is awaited, released at the answer
-  const latch = useRef(false);
   // whether the payout under way went through
   const paid = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const fetchToken = useCallback(async () => {
-    setToken(partnerId ? await getTransactionToken(partnerId, 'BANK_TRANSFER') : null);
-  }, [getTransactionToken, partnerId]);
-  useEffect(() => {
-    void fetchToken();
-  }, [fetchToken]);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const page = list.data?.partner_invoice_to_wallet;
@@ -96,52 +87,70 @@ export function PodBalancePage() {
     setStatus(next);
   };
 
-  const onPay = async () => {
-    if (latch.current) return;
-    latch.current = true;
-    paid.current = false;
-    try {
-      commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.TAKE_BALANCE_CLICKS, {
-        pageTitle: commonUtils.constructPageTitle(
-          params.has('isFromAccount')
-            ? appConstants.ANALYTICS_SCREEN_NAME.ACCOUNT
-            : appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL,
-        ),
+  const money = useMoneyAction({
+    // the intent: these entries paid out to this partner; other picks are another payout
+    intent: { partnerId, docentries: [...selection].map(String).sort() },
+    fetchToken: ({ partnerId: id }) =>
+      id ? getTransactionToken(id, 'BANK_TRANSFER') : Promise.resolve(null),
+    send: async ({ partnerId: id, docentries }, token) => {
+      const { data } = await pay({
+        variables: { created_by: mobile, token: token!, partner_id: id, docentries },
       });
-      if (!token) {
-        void toastNotifier().error('Un-authorized');
-        return;
-      }
-      try {
-        const { data } = await pay({
-          variables: { created_by: mobile, token, partner_id: partnerId, docentries: selection.map(String) },
-        });
-        const reply = data?.partner_final_settlement;
-        showStatus(
-          reply?.status === 'OK'
-            ? { statusMessage: t('Balance Initiated successfully'), isSuccess: true }
-            : { statusMessage: reply?.description || t('Transaction Failed!'), isSuccess: false },
-        );
-        setSelection([]);
-        void list.refetch();
-        void fetchToken();
-        clearTimeout(closeTimer.current);
-        closeTimer.current = setTimeout(() => {
-          setStatus(null);
-          void reviewStep();
-        }, SHEET_CLOSE_MS);
-      } catch (error) {
-        setSelection([]);
-        showStatus({ statusMessage: commonUtils.getErrorMessage(error), isSuccess: false });
-      }
-    } finally {
-      latch.current = false;
+      return data?.partner_final_settlement;
+    },
+    isPaid: (reply) => reply?.status === 'OK',
+    // a second payout on the same visit is a payout of its own
+    holdAfterSuccess: false,
+    reread: async ({ docentries }) => {
+      const fresh = (await list.refetch()).data?.partner_invoice_to_wallet?.edges?.positiveTrips ?? [];
+      return docentries.every((docnum) => !fresh.some((e) => e.docnum === docnum));
+    },
+  });
+
+  const closeSoon = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      setStatus(null);
+      void reviewStep();
+    }, SHEET_CLOSE_MS);
+  };
+
+  const onPay = async () => {
+    if (money.busy) return;
+    paid.current = false;
+    commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.TAKE_BALANCE_CLICKS, {
+      pageTitle: commonUtils.constructPageTitle(
+        params.has('isFromAccount')
+          ? appConstants.ANALYTICS_SCREEN_NAME.ACCOUNT
+          : appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL,
+      ),
+    });
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'refused' && result.noToken) {
+      void toastNotifier().error('Un-authorized');
+      return;
+    }
+    setSelection([]);
+    if (result.outcome === 'paid') {
+      showStatus({ statusMessage: t('Balance Initiated successfully'), isSuccess: true });
+      void list.refetch();
+      closeSoon();
+    } else if (result.outcome === 'refused' && result.reply !== undefined) {
+      showStatus({ statusMessage: result.reply?.description || t('Transaction Failed!'), isSuccess: false });
+      void list.refetch();
+      closeSoon();
+    } else if (result.outcome === 'unknown') {
+      showStatus({ statusMessage: t('paymentResultNotKnownYet'), isSuccess: false });
+    } else {
+      showStatus({ statusMessage: commonUtils.getErrorMessage(result.error), isSuccess: false });
     }
   };
 
   const listError = list.error && !listErrorSeen ? commonUtils.getErrorMessage(list.error) : '';
-  const sheetOpen = Boolean(listError) || status !== null;
-  const sheetText = listError || status?.statusMessage || '';
+  const sheetOpen = Boolean(listError) || status !== null || money.checking;
+  const sheetText =
+    listError || (money.checking ? t('paymentResultNotKnownYet') : status?.statusMessage) || '';
   const sheetSuccess = !listError && Boolean(status?.isSuccess);
   const loading = list.loading && !list.data;
 
@@ -224,8 +233,8 @@ export function PodBalancePage() {
             <LoadingButton
               id="pod-pay"
               label={rupees2(sums.payout)}
-              loading={paying}
-              disable={paying || sums.payout <= 0}
+              loading={paying || money.busy}
+              disable={paying || money.busy || sums.payout <= 0}
               handleButtonClick={() => void onPay()}
             />
           </div>

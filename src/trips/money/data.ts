@@ -89,24 +89,34 @@ export function useDriverCheck() {
 export type AdvanceStatus = { status?: string | null; description?: string | null } | null;
 
 /**
- * Pays the first advance (nothing drawn yet) or a further one: a one-time token straight from the
- * network, never the cache, then the payment with it. The screen latches the tap; this only sends.
+ * Pays the first advance (nothing drawn yet) or a further one: its one-time token straight from
+ * the network, never the cache, the payment with it, and the trip's paid sum read fresh, where a
+ * payment that went through shows. The screen latches the tap and keeps the token; this only
+ * sends and reads.
  */
 export function useTakeAdvance() {
   const client = useApolloClient();
   const options = { refetchQueries: [tripAdvanceDetailQuery] };
   const [first] = useMutation(advanceCombinedMutation, options);
   const [further] = useMutation(additionalAdvanceCombinedMutation, options);
-  return useCallback(
-    async (isFurther: boolean, variables: Omit<PaymentVariables, 'token'>): Promise<AdvanceStatus> => {
-      const process = isFurther ? 'ADDITIONAL_ADVANCE' : 'ADVANCE';
-      const { data } = await client.query({
-        query: getTokenQuery,
-        variables: { refId: variables.tripId, process },
-        fetchPolicy: 'no-cache',
-      });
-      if (!data?.token) throw new Error('No payment token');
-      const sent = { ...variables, token: data.token };
+  const fetchToken = useCallback(
+    async (isFurther: boolean, tripId: number) =>
+      (
+        await client.query({
+          query: getTokenQuery,
+          variables: { refId: tripId, process: isFurther ? 'ADDITIONAL_ADVANCE' : 'ADVANCE' },
+          fetchPolicy: 'no-cache',
+        })
+      ).data?.token ?? null,
+    [client],
+  );
+  const pay = useCallback(
+    async (
+      isFurther: boolean,
+      variables: Omit<PaymentVariables, 'token'>,
+      token: string,
+    ): Promise<AdvanceStatus> => {
+      const sent = { ...variables, token };
       if (isFurther) {
         const answer = await further({ variables: sent });
         return answer.data?.additional_advance_process_combined ?? null;
@@ -114,8 +124,21 @@ export function useTakeAdvance() {
       const answer = await first({ variables: sent });
       return answer.data?.advance_app_combined ?? null;
     },
-    [client, first, further],
+    [first, further],
   );
+  /** The trip's paid sum in rupees, from the network. */
+  const readPaid = useCallback(
+    async (tripId: number) => {
+      const { data } = await client.query({
+        query: tripAdvanceDetailQuery,
+        variables: { tripId },
+        fetchPolicy: 'no-cache',
+      });
+      return Number(data?.trip_by_pk?.trip_payments_aggregate?.aggregate?.sum?.amount ?? 0);
+    },
+    [client],
+  );
+  return { fetchToken, pay, readPaid };
 }
 
 export interface DriverAnswerVariables {

@@ -49,6 +49,17 @@ beforeEach(async () => {
 
 afterEach(closeOverlays);
 
+/** The trip's payments as read before the claim, then after it. */
+function paymentsRead(...reads: { id: number; amount: number; transaction_type: string }[][]) {
+  let n = 0;
+  return () => ({
+    data: {
+      trip_by_pk: { __typename: 'trip', id: 7, trip_payments: reads[Math.min(n++, reads.length - 1)] },
+      commission_details: null,
+    },
+  });
+}
+
 describe('UnloadingChargeSheet', () => {
   it('starts the amount at 0 and pays a second claim after a paid one, sending whole rupees', async () => {
     const api = renderScreen(<TripQuickActions tripDetail={trip} />, {
@@ -69,11 +80,46 @@ describe('UnloadingChargeSheet', () => {
     expect(api.named('unloadingCharge').map((op) => op.variables.amount)).toEqual([500, 11]);
   });
 
+  it.each([
+    [
+      'went through: shows the success, one claim',
+      [{ id: 2, amount: 600, transaction_type: 'Unloading Charges' }],
+      1,
+      1,
+    ],
+    ['did not go through: the retry goes with the same token', [], 2, 1],
+  ])('a lost claim answer reads the payments again; %s', async (_case, after, claimsSent, tokens) => {
+    let sends = 0;
+    const api = renderScreen(<TripQuickActions tripDetail={trip} />, {
+      ...support,
+      getToken: () => ({ data: { token: 'tok' } }),
+      unloadingCharge: () =>
+        sends++ === 0
+          ? { lost: true }
+          : { data: { unloading_charge_process: { status: 'OK', description: 'paid' } } },
+      tripDetail: () => ({ data: { trip_by_pk: null } }),
+      trip_payments: paymentsRead([{ id: 1, amount: 8000, transaction_type: 'Advance' }], after),
+    });
+    await openSheet();
+    claimWith('600');
+    if (claimsSent === 2) {
+      await waitFor(() => expect(api.named('trip_payments')).toHaveLength(2));
+      await waitFor(() => expect(screen.getByTestId('claim-request')).not.toHaveAttribute('disabled'));
+      fireEvent.click(screen.getByTestId('claim-request'));
+    }
+    await waitFor(() => expect(toastSuccess).toHaveBeenCalled());
+    expect(api.named('unloadingCharge').map((op) => op.variables.token)).toEqual(
+      Array(claimsSent).fill('tok'),
+    );
+    expect(api.named('getToken')).toHaveLength(tokens);
+  });
+
   it('holds one claim per tap until the answer', async () => {
     const api = renderScreen(<TripQuickActions tripDetail={trip} />, {
       ...support,
       getToken: () => ({ data: { token: 'tok' } }),
       unloadingCharge: () => ({ never: true }),
+      trip_payments: () => ({ data: { trip_by_pk: null, commission_details: null } }),
     });
     await openSheet();
     claimWith('600');

@@ -5,6 +5,7 @@ import { TripSheet } from './TripSheet';
 import { dataMappers } from '@/foundation/model';
 import { useSession } from '@/foundation/session/SessionContext';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
+import { NothingSent, useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { useUnloadingChargeClaim } from '../data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
@@ -19,49 +20,72 @@ export interface UnloadingChargeSheetProps {
 export function UnloadingChargeSheet({ tripDetails, open, close }: UnloadingChargeSheetProps) {
   const { t } = useTranslation();
   const mobile = useSession().user?.mobile ?? '';
-  const sendClaim = useUnloadingChargeClaim();
+  const claims = useUnloadingChargeClaim();
   const [amount, setAmount] = useState('0');
-  // one claim per tap: held from the tap until the answer
-  const latch = useRef(false);
   const [description, setDescription] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
   const amountInput = useRef<HTMLIonInputElement>(null);
+  // the trip's payments before the claim went out: a new claim of the amount afterwards is this one
+  const seenPayments = useRef<Set<unknown>>(new Set());
   const trip = dataMappers.tripMapper(tripDetails);
   const limit = claimLimit(trip.partnerPrice, trip.tripPaymentsAggregate);
   const amountError = submitted ? claimAmountError(amount, limit) : undefined;
   const descriptionError = submitted && !description.trim();
+  const value = claimAmount(amount);
 
-  const request = async () => {
-    // a closed sheet takes no tap: a claim is asked for on an open sheet only
-    if (latch.current || !open) return;
-    latch.current = true;
-    setSubmitted(true);
-    const value = claimAmount(amount);
-    if (!trip.tripId || value === null || claimAmountError(amount, limit) || !description.trim()) {
-      latch.current = false;
-      return;
-    }
-    setSending(true);
-    try {
-      const reply = await sendClaim(trip.tripId, {
-        amount: claimAmountSent(value),
+  const money = useMoneyAction({
+    // the intent: this amount on this trip; another amount is another claim
+    intent: { tripId: trip.tripId, amount: value === null ? null : claimAmountSent(value) },
+    fetchToken: ({ tripId }) => claims.fetchToken(tripId!),
+    send: async ({ tripId, amount: sent }, token) => {
+      try {
+        seenPayments.current = new Set((await claims.payments(tripId!)).map((p) => p.id));
+      } catch (error) {
+        throw new NothingSent(String(error));
+      }
+      return claims.send(tripId!, token!, {
+        amount: sent!,
         comment: description || null,
         createdBy: mobile,
         walletcode: trip.partnerWalletCode,
       });
-      if (reply?.status === 'OK')
-        void toastNotifier().success(reply.description || t('Unloading Charges Processed Successfully'));
-      else void toastNotifier().error(reply?.description ?? '');
+    },
+    isPaid: (reply) => reply?.status === 'OK',
+    // a claim that answered is over: another claim on the same visit is a new one
+    holdAfterSuccess: false,
+    reread: async ({ tripId, amount: sent }) =>
+      (await claims.payments(tripId!)).some(
+        (p) =>
+          !seenPayments.current.has(p.id) &&
+          p.transaction_type === 'Unloading Charges' &&
+          Number(p.amount) === sent,
+      ),
+  });
+  const sending = money.busy;
+
+  const request = async () => {
+    // a closed sheet takes no tap: a claim is asked for on an open sheet only
+    if (money.busy || !open) return;
+    setSubmitted(true);
+    if (!trip.tripId || value === null || claimAmountError(amount, limit) || !description.trim()) return;
+    const result = await money.run();
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'paid') {
+      void toastNotifier().success(
+        result.reply?.description || t('Unloading Charges Processed Successfully'),
+      );
       close();
-    } catch (error) {
+    } else if (result.outcome === 'refused' && result.reply !== undefined) {
+      void toastNotifier().error(result.reply?.description ?? '');
+      close();
+    } else if (result.outcome === 'refused' || result.outcome === 'not-moved') {
+      const error = result.error;
       const internal = (
         error as { errors?: { extensions?: { internal?: { error?: { message?: string } } } }[] }
       ).errors?.[0]?.extensions?.internal?.error?.message;
       void toastNotifier().error(internal ?? commonUtils.getErrorMessage(error));
-    } finally {
-      setSending(false);
-      latch.current = false;
+    } else if (result.outcome === 'unknown') {
+      void toastNotifier().error(t('paymentResultNotKnownYet'));
     }
   };
 
@@ -109,7 +133,11 @@ export function UnloadingChargeSheet({ tripDetails, open, close }: UnloadingChar
         data-testid="claim-request"
         onClick={() => void request()}
       >
-        {sending ? (
+        {money.checking ? (
+          <>
+            <IonSpinner name="dots" /> {t('paymentResultNotKnownYet')}
+          </>
+        ) : sending ? (
           <>
             <IonSpinner name="dots" /> {t('Requesting')}
           </>

@@ -121,7 +121,7 @@ export function TripAdvanceBody({
       : appConstants.ANALYTICS_SCREEN_NAME.TRIP_DETAIL;
 
   const checkDriver = useDriverCheck();
-  const pay = useTakeAdvance();
+  const advance = useTakeAdvance();
   const leave = useCallback(() => {
     leaveAndReload(isBlocker ? '/' : `/trips/${tripDetail.tripId}`);
   }, [isBlocker, tripDetail.tripId]);
@@ -132,7 +132,9 @@ export function TripAdvanceBody({
     choice,
     createdBy: session.mobile,
     checkDriver,
-    pay,
+    fetchToken: advance.fetchToken,
+    pay: advance.pay,
+    readPaid: advance.readPaid,
     refetch,
     openSheet: (sheet) =>
       sheet === 'driver' || sheet === 'tonnage' ? setStep(sheet) : onShow(SHEET_FLAG[sheet]),
@@ -211,6 +213,11 @@ export function TripAdvanceBody({
           />
         </div>
       </div>
+      {sequence.checking && (
+        <div className="px-3 pb-2 text-sm text-[var(--ion-color-medium)]" role="status">
+          {t('paymentResultNotKnownYet')}
+        </div>
+      )}
       {visible.advancePercentage && (
         <AdvancePercentageSheet
           open={visible.advancePercentage}

@@ -35,7 +35,9 @@ function setup(overrides: Partial<AdvanceSequenceDeps> = {}) {
     choice: advanceChoice('ninty', 100000, [], commissionObject([], true, limits)),
     createdBy: '9000000090',
     checkDriver: vi.fn(async () => ({ isVerified: true, verificationAttempt: 0 })),
+    fetchToken: vi.fn(async () => 'tok'),
     pay: vi.fn(async () => ({ status: 'OK', description: 'done' })),
+    readPaid: vi.fn(async () => 0),
     refetch: vi.fn(async () => undefined),
     openSheet: vi.fn(),
     closeSheets: vi.fn(),
@@ -67,7 +69,11 @@ describe('the take-advance sequence', () => {
       void hook.result.current.onPay();
     });
     expect(deps.pay).toHaveBeenCalledTimes(1);
-    expect(deps.pay).toHaveBeenCalledWith(false, expect.objectContaining({ percentage: 90, tripId: 9101 }));
+    expect(deps.pay).toHaveBeenCalledWith(
+      false,
+      expect.objectContaining({ percentage: 90, tripId: 9101 }),
+      'tok',
+    );
     expect(deps.openSheet).toHaveBeenCalledWith('success');
     // held after success: a further tap pays nothing
     await act(async () => void (await hook.result.current.onPay()));
@@ -82,7 +88,29 @@ describe('the take-advance sequence', () => {
       choice: advanceChoice('eighty', 100000, [], commissionObject([], true, limits)),
     });
     await act(async () => void (await hook.result.current.onPay()));
-    expect(deps.pay).toHaveBeenCalledWith(true, expect.objectContaining({ percentage: 80 }));
+    expect(deps.pay).toHaveBeenCalledWith(true, expect.objectContaining({ percentage: 80 }), 'tok');
+  });
+
+  it.each([
+    ['went through: the success sheet, one payment', 90000, 'success'],
+    ['did not go through: the failure toast, and the screen leaves', 0, 'failure'],
+  ])('reads the paid sum again after a lost answer; %s', async (_case, paidAfter, shown) => {
+    const { deps, hook } = setup({
+      pay: vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+      readPaid: vi.fn(async () => paidAfter),
+    });
+    await act(async () => void (await hook.result.current.onPay()));
+    expect(deps.readPaid).toHaveBeenCalledWith(9101);
+    if (shown === 'success') {
+      expect(deps.openSheet).toHaveBeenCalledWith('success');
+      expect(deps.toastError).not.toHaveBeenCalled();
+    } else {
+      expect(deps.openSheet).not.toHaveBeenCalledWith('success');
+      expect(deps.toastError).toHaveBeenCalledWith('Failed to fetch');
+    }
+    expect(deps.pay).toHaveBeenCalledTimes(1);
   });
 
   it('reads the trip again after a refusal before the next tap can pay', async () => {

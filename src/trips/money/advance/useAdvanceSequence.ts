@@ -1,8 +1,10 @@
-// The take-advance sequence behind the pay button. One latch, set synchronously by the tap,
-// holds from the tap through every request (driver, token, payment) and every sheet the sequence
-// opens; each stop that lets the partner try again releases it, and after an "OK" answer or a
-// failed request it holds until the screen leaves, so nothing is ever paid twice.
+// The take-advance sequence behind the pay button. Its phase, set synchronously by the tap, holds
+// from the tap through the driver check and every sheet the sequence opens; each stop that lets
+// the partner try again releases it. The payment itself goes through the money hook: one token
+// for the advance chosen, a lost answer read back from the trip's paid sum, and after an "OK" (or
+// a failure) the screen leaves, so nothing is ever paid twice.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import type { TripView } from '@/foundation/model';
 import type { AdvanceStatus, DriverCheck } from '../data';
 import {
@@ -25,7 +27,15 @@ export interface AdvanceSequenceDeps {
   choice: AdvanceChoice;
   createdBy: string;
   checkDriver: (mobile: string, partnerId: number) => Promise<DriverCheck>;
-  pay: (isFurther: boolean, variables: Omit<PaymentVariables, 'token'>) => Promise<AdvanceStatus>;
+  /** the one-time token of the advance */
+  fetchToken: (isFurther: boolean, tripId: number) => Promise<string | null>;
+  pay: (
+    isFurther: boolean,
+    variables: Omit<PaymentVariables, 'token'>,
+    token: string,
+  ) => Promise<AdvanceStatus>;
+  /** the trip's paid sum in rupees, read from the network */
+  readPaid: (tripId: number) => Promise<number>;
   /** reads the trip again from the network */
   refetch: () => Promise<unknown>;
   openSheet: (sheet: AdvanceSheet) => void;
@@ -60,6 +70,29 @@ export function useAdvanceSequence(deps: AdvanceSequenceDeps) {
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
+  // the trip's paid sum before the payment went out
+  const paidBefore = useRef(0);
+
+  const isFurtherNow = paidOf(deps.trip) > 0;
+  const { token: _none, ...sentNow } = paymentVariables(
+    deps.trip,
+    deps.state,
+    deps.choice,
+    deps.createdBy,
+    '',
+  );
+  const money = useMoneyAction({
+    // the intent: this advance (first or further, its percentage and membership) on this trip
+    intent: { isFurther: isFurtherNow, sent: sentNow },
+    fetchToken: ({ isFurther, sent }) => latest.current.fetchToken(isFurther, sent.tripId),
+    send: ({ isFurther, sent }, token) => {
+      paidBefore.current = paidOf(latest.current.trip);
+      return latest.current.pay(isFurther, sent, token!);
+    },
+    isPaid: (answer) => answer?.status === 'OK',
+    reread: async ({ sent }) => (await latest.current.readPaid(sent.tripId)) > paidBefore.current,
+  });
+  const run = money.run;
 
   useEffect(
     () => () => {
@@ -92,35 +125,31 @@ export function useAdvanceSequence(deps: AdvanceSequenceDeps) {
   /** Steps 9 to 11: the token and the payment. */
   const payNow = useCallback(async () => {
     phase.current = 'running';
-    const d = latest.current;
-    const isFurther = paidOf(d.trip) > 0;
-    const variables = paymentVariables(d.trip, d.state, d.choice, d.createdBy, '');
-    const { token: _unused, ...sent } = variables;
+    const isFurther = paidOf(latest.current.trip) > 0;
     setBusy(true);
-    let answer: AdvanceStatus;
-    try {
-      answer = await d.pay(isFurther, sent);
-    } catch (error) {
-      setBusy(false);
-      latest.current.toastError(latest.current.errorText(error, isFurther));
-      leaveAfter(FAILURE_LEAVE_MS);
-      return;
-    }
-    if (answer?.status === 'OK') {
-      setBusy(false);
+    const result = await run();
+    setBusy(false);
+    if (result.outcome === 'latched') return;
+    if (result.outcome === 'paid') {
       latest.current.openSheet('success');
       leaveAfter(SUCCESS_LEAVE_MS);
       return;
     }
-    latest.current.toastError(answer?.description ?? '');
-    // a payment that went through after all must not be offered again
-    try {
-      await latest.current.refetch();
-    } catch {
-      // the next tap reads whatever the screen then holds; the server refuses a second payment
+    if (result.outcome === 'refused' && result.reply !== undefined) {
+      latest.current.toastError(result.reply?.description ?? '');
+      // a payment that went through after all must not be offered again
+      try {
+        await latest.current.refetch();
+      } catch {
+        // the next tap reads whatever the screen then holds; the server refuses a second payment
+      }
+      release();
+      return;
     }
-    release();
-  }, [leaveAfter, release]);
+    // a failed request, or one whose answer was lost and that the trip shows did not pay
+    latest.current.toastError(latest.current.errorText(result.error, isFurther));
+    leaveAfter(FAILURE_LEAVE_MS);
+  }, [leaveAfter, release, run]);
 
   /** Steps 7 and 8: nothing to draw, then the tonnage check. */
   const processAdvance = useCallback(async () => {
@@ -221,5 +250,7 @@ export function useAdvanceSequence(deps: AdvanceSequenceDeps) {
     /** the success sheet dismissed early: leave at once */
     leaveNow: leaveOnce,
     busy,
+    /** a lost answer is being read back from the trip */
+    checking: money.checking,
   };
 }
