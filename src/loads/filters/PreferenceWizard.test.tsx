@@ -164,7 +164,9 @@ describe("a language's name chooses it", () => {
     ['the language sheet', () => <LanguageSheet visible onHide={() => undefined} />],
   ])('in %s', async (_where, picker) => {
     const { named } = renderWith(picker());
-    fireEvent.click(await screen.findByText('ಕನ್ನಡ'));
+    // the sheet of the case before may still be leaving the page
+    await waitFor(() => expect(screen.getAllByText('ಕನ್ನಡ')).toHaveLength(1));
+    fireEvent.click(screen.getByText('ಕನ್ನಡ'));
     await waitFor(() => expect(named('update_preferred_language')).toHaveLength(1));
     expect(named('update_preferred_language')[0].variables).toEqual({ id: 8013, preferred_language: 'kn' });
     expect(localStorage.getItem('userLanguage')).toBe('kn');
