@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_NUMBERS, resetSandbox } from './support/sandbox.ts';
 import { openSignedIn } from './support/signIn.ts';
+import { jpeg } from './support/uploads.ts';
 
 const home = DEMO_NUMBERS.home;
 const noBlocker = { session: { isExecuted: 'true' } };
@@ -16,26 +17,11 @@ async function openBankSheet(page: Page) {
   await expect(bankSheet(page).getByTestId('bank-row').first()).toBeVisible();
 }
 
-async function picture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 48;
-    canvas.height = 32;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#144366';
-    context.fillRect(0, 0, 48, 32);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 async function fillAddBank(page: Page, accountNumber: string) {
   await page.getByTestId('file-upload-tile').click();
   const chooser = page.waitForEvent('filechooser');
   await shownModal(page, 'upload-source-sheet').getByTestId('gallery-row').click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'cheque.jpeg', mimeType: 'image/jpeg', buffer: await picture(page) }]);
+  await (await chooser).setFiles([{ name: 'cheque.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) }]);
   const preview = page.locator(`#${await shownModal(page, 'upload-preview-sheet').getAttribute('id')}`);
   await preview.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Delete bank cheque / passbook')).toBeVisible();
