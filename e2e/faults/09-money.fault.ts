@@ -93,7 +93,11 @@ const ACTIONS: MoneyAction[] = [
     paid: 'upgradeMembershipPlan:paid',
     reach: (page) => openPlans(page, MEMBER_TRUCK.monthly),
     button: applyButton,
-    done: (page) => expect(toast(page, 'Membership upgraded successfully!!')).toBeVisible(),
+    done: async (page) => {
+      await expect(toast(page, 'Membership upgraded successfully!!')).toBeVisible();
+      // the truck shows its booked plan, also when the upgrade was only read back
+      await expect(page.getByTestId('truck-row-membership-value')).toHaveText('Yearly');
+    },
     reread: 'coupon_truck_details',
   },
   {
