@@ -99,6 +99,18 @@ export function useSubscriptionTruckList(partnerId: number | null | undefined) {
 // each shows the new plan.
 const MEMBERSHIP_VIEWS = [truckDetailQuery, trucksQuery, subscriptionTruckListQuery];
 
+/**
+ * Refetches the views a membership change shows on, as the mutations do on their answer: a change
+ * read back after a lost answer had no answer to refetch them. A failed refetch leaves them as
+ * they were until the next visit.
+ */
+export function useRefreshMembershipViews() {
+  const client = useApolloClient();
+  return useCallback(() => {
+    void client.refetchQueries({ include: MEMBERSHIP_VIEWS }).catch(() => undefined);
+  }, [client]);
+}
+
 /** Subscribes trucks to a plan; reports once the truck lists have the new plan. */
 export function useTruckSubscription() {
   return useMutation(truckSubscriptionMutation, {
