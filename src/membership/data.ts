@@ -1,7 +1,6 @@
 // Data hooks of the membership pieces: documents, fetch policies and refetches live here.
 import { useCallback, useState } from 'react';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { truckDetailQuery, trucksQuery } from '@/trucks';
 import {
   applyMembershipCouponMutation,
   couponTruckDetailsQuery,
@@ -96,8 +95,8 @@ export function useSubscriptionTruckList(partnerId: number | null | undefined) {
 }
 
 // The membership changes refetch the truck detail, the Trucks tab and the membership screen, so
-// each shows the new plan.
-const MEMBERSHIP_VIEWS = [truckDetailQuery, trucksQuery, subscriptionTruckListQuery];
+// each shows the new plan; the truck screens are reached by their queries' names.
+const MEMBERSHIP_VIEWS = ['truck_detail', 'trucks', subscriptionTruckListQuery];
 
 /**
  * Refetches the views a membership change shows on, as the mutations do on their answer: a change
@@ -129,6 +128,6 @@ export function useUpgradeMembershipPlan() {
 
 export function useUpdateTruckAutoRenew() {
   return useMutation(updateTruckAutoRenewMutation, {
-    refetchQueries: [truckDetailQuery, subscriptionTruckListQuery],
+    refetchQueries: ['truck_detail', subscriptionTruckListQuery],
   });
 }

@@ -4,7 +4,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
 import type { TripPaymentsView } from '@/foundation/model';
-import { useTripComments } from '../data';
+import { useTripComments } from './data';
 import { balanceFigures, lateDeliveryLines, onHoldReasons, wholeRupees } from './paymentsModel';
 
 export function TripBalanceBlock({ payments }: { payments: TripPaymentsView }) {
