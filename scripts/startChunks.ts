@@ -11,6 +11,8 @@ export const SIGNED_IN_MODULE = 'src/foundation/shell/SignedInRoot.tsx';
 export const TAB_APP_MODULE = 'src/foundation/shell/SignedInApp.tsx';
 /** The screen a Home partner lands on. */
 export const LOADS_HOME_MODULE = 'src/loads/HomePage.tsx';
+/** The queries the Loads home sends ahead of itself (`tabStartQueries`), which travel with it. */
+export const LOADS_HOME_QUERIES_MODULE = 'src/loads/home/startQueries.ts';
 /** The registry of the signed-in router's screens; the first screen holds it for the two sign-in screens. */
 export const ROOT_SCREENS_MODULE = 'src/foundation/shell/rootScreens.ts';
 /** The sign-in screens, which a signed-out start shows. */
@@ -106,12 +108,13 @@ export function planStartChunks(
   const signedIn = staticClosure(getModuleInfo, [signedInRoot], packages);
   const tabApp = staticClosure(getModuleInfo, [moduleId(TAB_APP_MODULE)], packages);
   const loadsHomeRoot = moduleId(LOADS_HOME_MODULE);
-  const loadsHome = staticClosure(getModuleInfo, [loadsHomeRoot], packages);
+  const loadsHomeQueries = moduleId(LOADS_HOME_QUERIES_MODULE);
+  const loadsHome = staticClosure(getModuleInfo, [loadsHomeRoot, loadsHomeQueries], packages);
   // every other screen the signed-in app can open, with what it imports
   const otherScreens = staticClosure(
     getModuleInfo,
     [...dynamicTargets(getModuleInfo, [...signedIn, ...tabApp, ...loadsHome])].filter(
-      (id) => id !== loadsHomeRoot && !tabApp.has(id) && !signedIn.has(id),
+      (id) => id !== loadsHomeRoot && id !== loadsHomeQueries && !tabApp.has(id) && !signedIn.has(id),
     ),
     packages,
   );
