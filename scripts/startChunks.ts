@@ -37,13 +37,13 @@ export const START_CHUNKS = [
 ] as const;
 export type StartChunk = (typeof START_CHUNKS)[number];
 
+/** More imports than this make a package module a barrel. */
+const BARREL_IMPORTS = 30;
+
 /**
  * `roots` and what they import statically; the modules of `opaque` are taken but not followed.
  * Imports count as written: a barrel brings every module it re-exports, used or not.
  */
-/** More imports than this make a package module a barrel. */
-const BARREL_IMPORTS = 30;
-
 function staticClosure(
   getModuleInfo: GetModuleInfo,
   roots: readonly string[],
@@ -138,6 +138,7 @@ export function planStartChunks(
  * slow link fetches a few at a time. `root` is the project folder, ending in a slash.
  */
 export function startChunkGroups(root: string): Rolldown.CodeSplittingGroup[] {
+  // one plan per chunking pass: the context is the same object throughout a pass
   const plans = new WeakMap<object, Map<string, StartChunk>>();
   const planOf = (ctx: Rolldown.ChunkingContext) => {
     let plan = plans.get(ctx);
@@ -150,6 +151,9 @@ export function startChunkGroups(root: string): Rolldown.CodeSplittingGroup[] {
     }
     return plan;
   };
+  // The modules the entry loads, in one chunk, first: each group below takes exactly its plan's
+  // modules (not what they import), and without this one the build split the entry into a chunk
+  // per set of importers: 27 files for the first screen.
   const firstScreen: Rolldown.CodeSplittingGroup = {
     name: 'index',
     tags: ['$initial'],
