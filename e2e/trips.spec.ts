@@ -72,7 +72,8 @@ test('POD, Invoiced, Balance and Paid show their trips and money', async ({ page
   expect(await page.evaluate(() => sessionStorage.getItem('tabValue'))).toBe('balance');
 
   await openTab(page, 'Paid');
-  await expect(page.getByTestId('paid-trip-card')).toHaveCount(50);
+  // the list draws only the cards near the screen and holds the page
+  await expect(page.getByTestId('paid-trips-list')).toHaveAttribute('data-rows', '50');
   await expect(page.getByTestId('paid-trip-card').first()).toContainText('#5015');
 });
 
