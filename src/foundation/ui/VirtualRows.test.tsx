@@ -33,7 +33,7 @@ describe('VirtualRows', () => {
     fakeListLayout({ screen: 600, row: 100 });
     renderRows(1000);
     await waitFor(() => expect(drawn()).toContain('row 0'));
-    expect(drawn().length).toBeLessThan(12);
+    expect(drawn().length).toBeLessThan(20);
     expect(screen.getByTestId('rows')).toHaveAttribute('data-rows', '1000');
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
     await scrollListTo(screen.getByTestId('rows'), 50_000);

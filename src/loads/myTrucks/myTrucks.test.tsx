@@ -178,16 +178,17 @@ describe('MyTrucksTab', () => {
     expect(test.named('getMatchedLead')).toHaveLength(asked);
   });
 
-  it('does not build the cards that stay on the screen again as the list scrolls', async () => {
+  it('builds only the cards that come in as the list scrolls', async () => {
     renderTab(fleet);
     await waitFor(() => expect(toggleOf('TN01')).toHaveAttribute('aria-expanded', 'true'));
     await scrollListTo(list(), 0);
-    const lastDrawn = () => screen.getAllByTestId('empty-truck-card').at(-1)?.dataset.truckNo;
-    const last = lastDrawn();
+    const drawnNow = () => screen.getAllByTestId('empty-truck-card').map((card) => card.dataset.truckNo);
+    const before = drawnNow();
     vi.mocked(truckPlaceNames).mockClear();
-    // two rows further: two cards come in at the foot, the others stay as they are
-    await scrollListTo(list(), 200);
-    await waitFor(() => expect(lastDrawn()).not.toBe(last));
-    expect(vi.mocked(truckPlaceNames).mock.calls.length).toBeLessThanOrEqual(3);
+    // a screen further: cards come in at the foot, those that stay are left as they are
+    await scrollListTo(list(), 700);
+    await waitFor(() => expect(drawnNow().at(-1)).not.toBe(before.at(-1)));
+    const comeIn = drawnNow().filter((truckNo) => !before.includes(truckNo));
+    expect(vi.mocked(truckPlaceNames).mock.calls.length).toBe(comeIn.length);
   });
 });
