@@ -178,6 +178,19 @@ describe('MyTrucksTab', () => {
     expect(test.named('getMatchedLead')).toHaveLength(asked);
   });
 
+  it("keeps a card's pulse to its first 5 s in the list: scrolled back later, it does not pulse again", async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    renderTab(Array.from({ length: 60 }, (_, i) => row(i + 1, 0, true)));
+    const pulsing = () => cardOf('TN01')?.querySelector('ion-toggle')?.classList.contains('pulse');
+    await waitFor(() => expect(pulsing()).toBe(true));
+    await scrollListTo(list(), 4000);
+    await waitFor(() => expect(cardOf('TN01')).toBeNull());
+    now.mockReturnValue(1_000_000 + 6000);
+    await scrollListTo(list(), 0);
+    await waitFor(() => expect(cardOf('TN01')).not.toBeNull());
+    expect(pulsing()).toBe(false);
+  });
+
   it('builds only the cards that come in as the list scrolls', async () => {
     renderTab(fleet);
     await waitFor(() => expect(toggleOf('TN01')).toHaveAttribute('aria-expanded', 'true'));
