@@ -8,6 +8,8 @@ const home = DEMO_NUMBERS.home;
 const onSearch = { session: { isExecuted: 'true' }, local: { segment: 'search' } };
 
 const cards = (page: Page) => page.getByTestId('empty-truck-card');
+/** The trucks the list holds: it draws only the cards near the screen. */
+const heldTrucks = (page: Page) => page.getByTestId('my-trucks-list');
 const card = (page: Page, truckNo: string) =>
   page.locator(`[data-testid="empty-truck-card"][data-truck-no="${truckNo}"]`);
 const leadsOf = (page: Page, truckNo: string) => card(page, truckNo).getByTestId('matched-load-card');
@@ -41,7 +43,7 @@ test('lists the empty trucks by matched loads; the first opens with three and "L
   page,
 }) => {
   await openSignedIn(page, home, '/loads', onSearch);
-  await expect(cards(page)).toHaveCount(8);
+  await expect(heldTrucks(page)).toHaveAttribute('data-rows', '8');
   await expect(cards(page).nth(0)).toHaveAttribute('data-truck-no', 'TN01AB1234');
   await expect(cards(page).nth(1)).toHaveAttribute('data-truck-no', 'TN05LM2468');
   await expect(cards(page).nth(2)).toHaveAttribute('data-truck-no', 'TN02CD5678');
@@ -95,11 +97,11 @@ test('a double tap sends one interest and the second tap opens the load', async 
 test('a matched-load insert in the partner room refetches the trucks once', async ({ page }) => {
   const rooms = watchRooms(page);
   await openSignedIn(page, home, '/loads', onSearch);
-  await expect(cards(page)).toHaveCount(8);
+  await expect(heldTrucks(page)).toHaveAttribute('data-rows', '8');
   // switch the segments back and forth: still one handler
   await page.locator('ion-segment-button', { hasText: 'All' }).click();
   await page.locator('ion-segment-button', { hasText: 'Search' }).click();
-  await expect(cards(page)).toHaveCount(8);
+  await expect(heldTrucks(page)).toHaveAttribute('data-rows', '8');
   // the room was left with the segment and is held again, once; what the segment asked for is out
   const room = String(DEMO.home.partnerId);
   await expect.poll(() => rooms(room)).toEqual(['joinRoom', 'leaveRoom', 'joinRoom']);

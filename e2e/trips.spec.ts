@@ -72,7 +72,8 @@ test('POD, Invoiced, Balance and Paid show their trips and money', async ({ page
   expect(await page.evaluate(() => sessionStorage.getItem('tabValue'))).toBe('balance');
 
   await openTab(page, 'Paid');
-  await expect(page.getByTestId('paid-trip-card')).toHaveCount(50);
+  // the list draws only the cards near the screen and holds the page
+  await expect(page.getByTestId('paid-trips-list')).toHaveAttribute('data-rows', '50');
   await expect(page.getByTestId('paid-trip-card').first()).toContainText('#5015');
 });
 
@@ -126,26 +127,54 @@ function countPages(page: Page) {
   return () => asked;
 }
 
+/** The paid trips the list holds: it draws only the cards near the screen. */
+const heldPaid = (page: Page) => page.getByTestId('paid-trips-list');
+
 async function scrollToEnd(page: Page) {
   // the spinner of the last page ends 500 ms after it fired: only then does the end of the list
   // ask for the next page
   await expect(page.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
-  await page.getByTestId('paid-trip-card').last().scrollIntoViewIfNeeded();
+  // to the foot of the page: the last card drawn is not the last one held
+  await heldPaid(page).evaluate(async (list) => {
+    const content = list.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** The trip ids of every card held, read screen by screen from the top of the list to its foot. */
+async function paidIdsThroughList(page: Page): Promise<string[]> {
+  return heldPaid(page).evaluate(async (list) => {
+    const content = list.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const seen: string[] = [];
+    const read = () => {
+      for (const card of list.querySelectorAll<HTMLElement>('[data-testid="paid-trip-card"]'))
+        if (card.dataset.tripId && !seen.includes(card.dataset.tripId)) seen.push(card.dataset.tripId);
+    };
+    for (let top = 0; top < scroller.scrollHeight; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await frame();
+      read();
+    }
+    scroller.scrollTop = 0;
+    return seen;
+  });
 }
 
 test('Paid pages by 50 to the end block', async ({ page }) => {
   const pages = countPages(page);
   await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
-  const cards = page.getByTestId('paid-trip-card');
-  await expect(cards).toHaveCount(50);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', '50');
   await expect(page.getByTestId('no-more-trips')).toHaveCount(0);
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(100);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', '100');
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(TRIPS_TAB.paidTotal);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', String(TRIPS_TAB.paidTotal));
   await expect(page.getByTestId('no-more-trips')).toContainText('No more trips to show...');
-  const ids = await cardIds(page, 'paid-trip-card');
-  expect(new Set(ids).size).toBe(TRIPS_TAB.paidTotal);
+  const ids = await paidIdsThroughList(page);
+  expect(ids).toHaveLength(TRIPS_TAB.paidTotal);
   const asked = pages();
   expect(asked).toBeGreaterThan(0);
   const requests = trackRequests(page);
@@ -154,7 +183,7 @@ test('Paid pages by 50 to the end block', async ({ page }) => {
   await nextFrame(page);
   await requests.settled();
   expect(pages()).toBe(asked);
-  await expect(cards).toHaveCount(TRIPS_TAB.paidTotal);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', String(TRIPS_TAB.paidTotal));
 });
 
 test('a search with exactly 50 paid trips shows no end block, and the paging restarts with it', async ({
@@ -163,13 +192,13 @@ test('a search with exactly 50 paid trips shows no end block, and the paging res
   const pages = countPages(page);
   await openSignedIn(page, home, '/trips?defaultActiveTab=paid', noBlocker);
   const cards = page.getByTestId('paid-trip-card');
-  await expect(cards).toHaveCount(50);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', '50');
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(100);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', '100');
 
   await page.getByRole('button', { name: 'search' }).click();
   await page.getByPlaceholder('Search trip id or truck number').pressSequentially('CD5678');
-  await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', String(TRIPS_TAB.paidOnOpenTruck));
   await expect(cards.first()).toContainText('TN02CD5678');
   const asked = pages();
   expect(asked).toBeGreaterThan(0);
@@ -179,7 +208,7 @@ test('a search with exactly 50 paid trips shows no end block, and the paging res
   await nextFrame(page);
   await requests.settled();
   expect(pages()).toBe(asked);
-  await expect(cards).toHaveCount(TRIPS_TAB.paidOnOpenTruck);
+  await expect(heldPaid(page)).toHaveAttribute('data-rows', String(TRIPS_TAB.paidOnOpenTruck));
   await expect(page.getByTestId('no-more-trips')).toHaveCount(0);
 });
 

@@ -10,6 +10,20 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 const card = (page: Page, truckNo: string) => page.getByTestId('truck-card').filter({ hasText: truckNo });
 const rowValue = (page: Page, row: string) => page.getByTestId(`truck-row-${row}-value`);
 
+/** Scrolls the list screen by screen until the truck's card is drawn: it draws only those near the screen. */
+async function scrollToCard(page: Page, truckNo: string) {
+  await page.getByTestId('trucks-rows').evaluate(async (list, wanted) => {
+    const content = list.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    const drawn = () =>
+      [...list.querySelectorAll('[data-testid="truck-card"]')].some((c) => c.textContent?.includes(wanted));
+    for (let top = 0; !drawn() && top < scroller.scrollHeight; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }
+  }, truckNo);
+}
+
 async function openTruck(page: Page, truckNo: string) {
   await openSignedIn(page, partner, '/trucks', noBlocker);
   await card(page, truckNo).click();
@@ -26,11 +40,13 @@ test('the Trucks tab lists the trucks with the crown on subscribed ones and open
 }) => {
   await openSignedIn(page, partner, '/trucks', noBlocker);
   await expect(card(page, 'TN01AB1234').getByTestId('membership-badge')).toBeVisible();
-  await expect(card(page, 'TN30MB3003').getByTestId('membership-badge')).toBeVisible();
   await expect(card(page, 'TN02CD5678')).toBeVisible();
   await expect(card(page, 'TN02CD5678').getByTestId('membership-badge')).toHaveCount(0);
   await expect(card(page, 'TN02CD5678')).toContainText('9 Ton');
+  await scrollToCard(page, 'TN30MB3003');
+  await expect(card(page, 'TN30MB3003').getByTestId('membership-badge')).toBeVisible();
 
+  await scrollToCard(page, 'TN30MB3002');
   await card(page, 'TN30MB3002').click();
   await expect(page).toHaveURL(/\/trucks\/3002$/);
   await expect(rowValue(page, 'membership')).toHaveText('Get 30%off on yearly membership');
@@ -135,5 +151,9 @@ test('the add button adds a truck and comes back to the tab with it listed', asy
     .click();
 
   await expect(page).toHaveURL(/\/trucks$/);
-  await expect(card(page, 'TN45ZZ3030')).toBeVisible();
+  // the new truck comes last, below the cards drawn: scrolled to, once the list holds it
+  await expect(async () => {
+    await scrollToCard(page, 'TN45ZZ3030');
+    await expect(card(page, 'TN45ZZ3030')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 });

@@ -8,6 +8,8 @@ const noBlocker = { session: { isExecuted: 'true' } };
 const PAID_TRANSFERS = 'paid:partner_bank_transfer';
 
 const rows = (page: Page) => page.locator('.vk-statement-row');
+/** The rows the statement holds: it draws only those near the screen. */
+const heldRows = (page: Page) => page.getByTestId('statement-rows');
 const sheet = (page: Page) => page.getByTestId('result-sheet');
 
 /** Resolves once the scroll has been handled, by the infinite scroll too (it listened first). */
@@ -45,19 +47,19 @@ test('the statement pages by 50: 50, then 50 more, then the last 20, then nothin
 }) => {
   const offsets = statementRequests(page);
   await openSignedIn(page, home, '/wallet-statement', noBlocker);
-  await expect(rows(page)).toHaveCount(50);
+  await expect(heldRows(page)).toHaveAttribute('data-rows', '50');
   // grouped by day, newest first
   const days = await page.locator('.vk-statement-date').allTextContents();
   expect(days.length).toBeGreaterThan(1);
   expect(new Set(days).size).toBe(days.length);
 
   await scrollStatementToEnd(page);
-  await expect(rows(page)).toHaveCount(100);
+  await expect(heldRows(page)).toHaveAttribute('data-rows', '100');
   await scrollStatementToEnd(page);
-  await expect(rows(page)).toHaveCount(120);
+  await expect(heldRows(page)).toHaveAttribute('data-rows', '120');
   await scrollStatementToEnd(page);
   await requestsSoFarSeen(page);
-  await expect(rows(page)).toHaveCount(120);
+  await expect(heldRows(page)).toHaveAttribute('data-rows', '120');
   expect(offsets).toEqual([0, 50, 100]);
 
   const references = await page.locator('.vk-statement-reference').allTextContents();
@@ -71,7 +73,7 @@ test('the wallet tile opens the statement; withdrawing 500 shows the success she
   await openSignedIn(page, home, '/account', noBlocker);
   await page.getByTestId('wallet-tile').click();
   await expect(page).toHaveURL(/\/wallet-statement$/);
-  await expect(rows(page)).toHaveCount(50);
+  await expect(heldRows(page)).toHaveAttribute('data-rows', '50');
   await page.getByRole('link', { name: 'Withdraw', exact: true }).click();
   await expect(page).toHaveURL(/\/wallet\/withdraw$/);
   await expect(page.getByText('Wallet Balance ₹18450.5')).toBeVisible();

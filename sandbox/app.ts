@@ -16,6 +16,7 @@ import { answerWhileStarting } from './readiness.ts';
 import { staticAsset } from './static.ts';
 import { FILES_PATH, serveStoredFile } from './files/store.ts';
 import { DEMO } from './seed/partners.ts';
+import { addFleet } from './seed/fleet.ts';
 import { controlRoutes, resetAreas, restRoutes, seed } from './areas/index.ts';
 import { counts, setRoomSink, type RestRoute } from './areas/kit.ts';
 
@@ -83,6 +84,17 @@ export async function createSandbox() {
     if (path === 'reset' && req.method === 'POST') {
       await reset();
       return sendJson(res, 200, { ok: true });
+    }
+    if (path === 'seed' && req.method === 'POST') {
+      // the tables back to the stock seed, with the fleet-sized rows on top for "fleet"; the
+      // identity users stay, so a signed-in browser stays signed in: for measuring long lists
+      const { scale } = await readJson(req);
+      if (scale !== 'stock' && scale !== 'fleet')
+        return sendJson(res, 400, { error: 'scale must be "stock" or "fleet"' });
+      db.reset();
+      resetAreas();
+      if (scale === 'fleet') addFleet(db);
+      return sendJson(res, 200, { ok: true, scale });
     }
     if (path.startsWith('otp/') && req.method === 'GET') {
       const otp = lastOtp(decodeURIComponent(path.slice(4)));

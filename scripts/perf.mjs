@@ -9,6 +9,8 @@
 //   npm run perf -- --runs 3           both paths, three runs each
 //   npm run perf -- /otp --signed-in /trips   the given paths (signed in from --signed-in on)
 //   npm run perf -- --no-baseline      without the baseline
+//   npm run perf -- --scale            the long lists on the stock seed and on a fleet-sized one
+//                                      (scripts/perfScale.mjs) instead of Lighthouse
 // The signed-in path needs the sandbox: a running one is used, else one is started for the run.
 // Runs under tsx, so it can take the sign-in road of the browser tests.
 import { execFileSync, spawn } from 'node:child_process';
@@ -17,6 +19,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { firstScreen, largestModules } from './firstScreen.mjs';
+import { measureScale } from './perfScale.mjs';
 import { signInUser } from '../e2e/support/signIn.ts';
 import { DEMO_NUMBERS, isSandboxReady } from '../sandbox/test/client.ts';
 
@@ -32,14 +35,17 @@ function parseArgs(argv) {
   let runs = 1;
   let signedIn = false;
   let baseline = true;
+  let scale = false;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') runs = Math.max(1, Number(argv[++i]) || 1);
     else if (argv[i] === '--signed-in') signedIn = true;
     else if (argv[i] === '--no-baseline') baseline = false;
+    else if (argv[i] === '--scale') scale = true;
     else plan.push({ path: argv[i], signedIn });
   }
+  if (scale) return { plan: [{ path: '/loads', signedIn: true }], runs, baseline: false, scale };
   if (!plan.length) plan.push({ path: '/login', signedIn: false }, { path: '/loads', signedIn: true });
-  return { plan, runs, baseline };
+  return { plan, runs, baseline, scale };
 }
 
 function chromiumPath() {
@@ -199,7 +205,7 @@ function printSummary(results, baselineRuns) {
   }
 }
 
-const { plan, runs, baseline } = parseArgs(process.argv.slice(2));
+const { plan, runs, baseline, scale } = parseArgs(process.argv.slice(2));
 execFileSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
 if (baseline) execFileSync('npx', ['vite', 'build', '--config', BASELINE_CONFIG], { stdio: 'inherit' });
 
@@ -235,39 +241,16 @@ try {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
-    const assets = firstScreen('dist');
-    console.log(
-      `first-screen JS  ${kb(assets.js.raw)} raw, ${kb(assets.js.gzip)} gzip (${assets.js.files.length} files)`,
-    );
-    console.log(`first-screen CSS ${kb(assets.css.raw)} raw, ${kb(assets.css.gzip)} gzip`);
-    console.log('largest modules of the first chunk (bytes as rendered into it, before minifying):');
-    for (const { id, bytes } of largestModules('dist', 5)) console.log(`  ${kb(bytes).padStart(9)}  ${id}`);
-    if (baseline) {
-      const base = firstScreen(BASELINE_DIST).js;
-      console.log(
-        `baseline first-screen JS ${kb(base.raw)} raw, ${kb(base.gzip)} gzip; ` +
-          `the app's is ${ratio(assets.js.gzip, base.gzip)} of it (gzip)`,
-      );
+    if (scale) {
+      const user = await signInUser(DEMO_NUMBERS.home);
+      await measureScale(async (segment) => {
+        const page = await storedPage(browser, user);
+        if (segment) await page.evaluate((value) => localStorage.setItem('segment', value), segment);
+        return page;
+      });
+    } else {
+      await lighthouseRuns(browser);
     }
-    // run by run, the baseline and then every path, so that each run meets the same load
-    const results = plan.map((step) => ({ ...step, runs: [] }));
-    const baselineRuns = [];
-    for (let run = 1; run <= runs; run++) {
-      if (baseline) {
-        const m = await measure(browser, '/tab1', false, baselineUrl);
-        baselineRuns.push(m);
-        printLine(`baseline /tab1 (run ${run})`, { ...m, expected: '/tab1' });
-      }
-      for (const result of results) {
-        const m = await measure(browser, result.path, result.signedIn);
-        result.runs.push(m);
-        printLine(`${result.path} (${result.signedIn ? 'signed in' : 'signed out'}, run ${run})`, {
-          ...m,
-          expected: result.path,
-        });
-      }
-    }
-    printSummary(results, baselineRuns);
   } finally {
     await browser.disconnect();
     await chrome.kill();
@@ -279,3 +262,40 @@ try {
 }
 // the sign-in road leaves a socket or timer of the identity SDK alive; the run is over
 process.exit(0);
+
+/** Lighthouse on every path of the plan, run by run, with the baseline's beside them. */
+async function lighthouseRuns(browser) {
+  const assets = firstScreen('dist');
+  console.log(
+    `first-screen JS  ${kb(assets.js.raw)} raw, ${kb(assets.js.gzip)} gzip (${assets.js.files.length} files)`,
+  );
+  console.log(`first-screen CSS ${kb(assets.css.raw)} raw, ${kb(assets.css.gzip)} gzip`);
+  console.log('largest modules of the first chunk (bytes as rendered into it, before minifying):');
+  for (const { id, bytes } of largestModules('dist', 5)) console.log(`  ${kb(bytes).padStart(9)}  ${id}`);
+  if (baseline) {
+    const base = firstScreen(BASELINE_DIST).js;
+    console.log(
+      `baseline first-screen JS ${kb(base.raw)} raw, ${kb(base.gzip)} gzip; ` +
+        `the app's is ${ratio(assets.js.gzip, base.gzip)} of it (gzip)`,
+    );
+  }
+  // run by run, the baseline and then every path, so that each run meets the same load
+  const results = plan.map((step) => ({ ...step, runs: [] }));
+  const baselineRuns = [];
+  for (let run = 1; run <= runs; run++) {
+    if (baseline) {
+      const m = await measure(browser, '/tab1', false, baselineUrl);
+      baselineRuns.push(m);
+      printLine(`baseline /tab1 (run ${run})`, { ...m, expected: '/tab1' });
+    }
+    for (const result of results) {
+      const m = await measure(browser, result.path, result.signedIn);
+      result.runs.push(m);
+      printLine(`${result.path} (${result.signedIn ? 'signed in' : 'signed out'}, run ${run})`, {
+        ...m,
+        expected: result.path,
+      });
+    }
+  }
+  printSummary(results, baselineRuns);
+}

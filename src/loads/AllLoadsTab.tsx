@@ -7,6 +7,7 @@ import { dataMappers } from '@/foundation/model';
 import { useSession } from '@/foundation/session';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
+import { VirtualRows } from '@/foundation/ui/VirtualRows';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { BranchListSkeleton } from './allLoads/BranchListSkeleton';
 import { buildKitTripCardData } from './allLoads/kitTripCardData';
@@ -15,6 +16,9 @@ import { useAllLoads, useBranchContact } from './data';
 import { useLoadCounts } from './loadCount/LoadCountContext';
 import { useInterest } from './matched/useInterest';
 import { NeedAttentionSheet } from './myTrucks/NeedAttentionSheet';
+
+/** A load card's height before it is drawn, with the gap below it. */
+const LOAD_CARD_PX = 190;
 
 /** The "all" segment: open loads by branch, or whom to call where a branch has none. */
 export function AllLoadsTab() {
@@ -111,6 +115,16 @@ export function AllLoadsTab() {
         translatedTarpulin={t('Tarpaulin')}
         translatedStops={t('stops')}
         translatedInterest={t('ImInterested')}
+        // a branch may hold hundreds of loads, all in one answer: only those near the screen are drawn
+        renderTrips={(count, drawTrip) => (
+          <VirtualRows
+            testId="branch-loads"
+            count={count}
+            estimateSize={LOAD_CARD_PX}
+            getKey={(index) => tripsData[index].id}
+            renderRow={(index) => <div className="pb-2.5">{drawTrip(index)}</div>}
+          />
+        )}
       />
       {showIntested && <NeedAttentionSheet open branchId={branchId} onHide={() => setShowIntested(false)} />}
     </div>

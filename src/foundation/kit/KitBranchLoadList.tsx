@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Accordion, AccordionContent, AccordionHeader, AccordionItem } from './Accordion';
 import { KitLoadCard, type KitTripCardData } from './KitLoadCard';
 
@@ -35,6 +35,11 @@ export interface KitBranchLoadListProps {
   translatedTarpulin: string;
   translatedStops: string;
   translatedInterest?: string;
+  /**
+   * Draws the opened branch's load cards in a list of the caller's (a long branch draws only the
+   * cards near the screen); without it every card is drawn.
+   */
+  renderTrips?: (count: number, drawTrip: (index: number) => ReactNode) => ReactNode;
 }
 
 function initials(name: string) {
@@ -51,6 +56,19 @@ export function KitBranchLoadList(props: KitBranchLoadListProps) {
   const { branchData, onClickBranch, tripsData, isTripCard, contactDetail, onClickCall, translatedLoads } =
     props;
   const [openBranch, setOpenBranch] = useState<string | null>(null);
+
+  const drawTrip = (trip: KitTripCardData) => (
+    <KitLoadCard
+      key={trip.id}
+      tripData={trip}
+      onClickTripCard={props.onClickTrip}
+      handleInterest={props.handleInterest}
+      translatedTon={props.translatedTon}
+      translatedStops={props.translatedStops}
+      translatedTarpulin={props.translatedTarpulin}
+      translatedInterest={props.translatedInterest}
+    />
+  );
 
   const onValueChange = (value: string | null) => {
     setOpenBranch(value);
@@ -76,18 +94,9 @@ export function KitBranchLoadList(props: KitBranchLoadListProps) {
             <AccordionContent>
               {isOpen && isTripCard && (
                 <div className="vk-branch-loads">
-                  {tripsData.map((trip) => (
-                    <KitLoadCard
-                      key={trip.id}
-                      tripData={trip}
-                      onClickTripCard={props.onClickTrip}
-                      handleInterest={props.handleInterest}
-                      translatedTon={props.translatedTon}
-                      translatedStops={props.translatedStops}
-                      translatedTarpulin={props.translatedTarpulin}
-                      translatedInterest={props.translatedInterest}
-                    />
-                  ))}
+                  {props.renderTrips
+                    ? props.renderTrips(tripsData.length, (index) => drawTrip(tripsData[index]))
+                    : tripsData.map(drawTrip)}
                 </div>
               )}
               {isOpen &&

@@ -27,7 +27,7 @@ export interface WalletStatementListProps {
   statementDataGrouped: Record<string, StatementRow[]>;
 }
 
-function StatementRowView({ row }: { row: StatementRow }) {
+export function StatementRowView({ row }: { row: StatementRow }) {
   const hasTrip = row.tripId !== null && row.tripId !== undefined;
   return (
     <div className="vk-statement-row">

@@ -51,5 +51,5 @@ export type { SwipeHandlers } from './swipeDetector';
 export { TruckTypeChipPicker } from './TruckTypeChipPicker';
 export type { TruckTypeChipPickerProps } from './TruckTypeChipPicker';
 export type { KitBranch, KitLocalizedName, KitRegionRecord, KitTruckType, KitTruckTypeRecord } from './types';
-export { WalletStatementList } from './WalletStatementList';
+export { StatementRowView, WalletStatementList } from './WalletStatementList';
 export type { StatementRow, WalletStatementListProps } from './WalletStatementList';

@@ -20,6 +20,17 @@ export interface TruckAccordion {
   setValue: (truckNo: string | null) => void;
 }
 
+/**
+ * A card's own state kept by its list, for a list that draws only the cards near the screen: a
+ * card scrolled away and back keeps its limit and its pulse, and does not open itself again.
+ */
+export interface TruckCardState {
+  limit: number | undefined;
+  setLimit: (limit: number) => void;
+  /** When the card's pulse ends (ms since the epoch): the first 5 s of the card in its list. */
+  pulseUntil: number;
+}
+
 export interface EmptyTruckCardProps {
   truck: EmptyTruckRow;
   index: number;
@@ -29,9 +40,11 @@ export interface EmptyTruckCardProps {
   searchTruckFromInterest: boolean;
   /** After an interest in one of the truck's matched loads went through. */
   onInterested?: () => void;
+  /** Given by a list that opens its first card itself, once per mount. */
+  state?: TruckCardState;
 }
 
-const PULSE_MS = 5000;
+export const PULSE_MS = 5000;
 const SHORT_LIMIT = 3;
 const LONG_LIMIT = 100;
 
@@ -43,8 +56,7 @@ export function truckLink(truck: Pick<EmptyTruckRow, 'truck_no' | 'is_offline'>,
     : `/matched-load/${truckNo}`;
 }
 
-// Memoised: the truck list adds its cards one per task, and each addition would otherwise build
-// every card above it again.
+// Memoised: a change of the open truck or a new row would otherwise build every drawn card again.
 export const EmptyTruckCard = memo(function EmptyTruckCard({
   truck,
   index,
@@ -53,6 +65,7 @@ export const EmptyTruckCard = memo(function EmptyTruckCard({
   closeInterestModal,
   searchTruckFromInterest,
   onInterested,
+  state,
 }: EmptyTruckCardProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -61,8 +74,12 @@ export const EmptyTruckCard = memo(function EmptyTruckCard({
   const count = matchedLoadCount(truck);
   const online = !view.isOffline;
   const truckNo = view.truckNo ?? '';
-  const [limit, setLimit] = useState(isOnlyOneTruck ? LONG_LIMIT : SHORT_LIMIT);
-  const [pulse, setPulse] = useState(true);
+  const [ownLimit, setOwnLimit] = useState(isOnlyOneTruck ? LONG_LIMIT : SHORT_LIMIT);
+  const limit = state ? (state.limit ?? (isOnlyOneTruck ? LONG_LIMIT : SHORT_LIMIT)) : ownLimit;
+  const setLimit = state ? state.setLimit : setOwnLimit;
+  const [ownPulseUntil] = useState(() => Date.now() + PULSE_MS);
+  const pulseUntil = state?.pulseUntil ?? ownPulseUntil;
+  const [pulse, setPulse] = useState(() => Date.now() < pulseUntil);
   const { showStopSearch, setShowStopSearch, confirm, loading } = useStopSearch();
   const hasAccordion = online && count > 0;
   const open = hasAccordion && accordion.value === truckNo;
@@ -70,14 +87,15 @@ export const EmptyTruckCard = memo(function EmptyTruckCard({
   const loadingShown = useOpenedOnce(loading);
 
   useEffect(() => {
-    const timer = setTimeout(() => setPulse(false), PULSE_MS);
+    const timer = setTimeout(() => setPulse(false), Math.max(0, pulseUntil - Date.now()));
     return () => clearTimeout(timer);
-  }, []);
+  }, [pulseUntil]);
 
   // The first card opens its matched loads by itself, before the first paint: opened a frame
-  // later it would push every card below it down the screen.
+  // later it would push every card below it down the screen. A list that keeps the cards' state
+  // does this itself, once per mount, as its first card may mount again while scrolling.
   useLayoutEffect(() => {
-    if (index === 0 && hasAccordion) setValue(truckNo);
+    if (!state && index === 0 && hasAccordion) setValue(truckNo);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { changeLanguage, initTranslations } from '@/i18n';
+import { fakeListLayout } from '@/test/listLayout';
 import { renderScreen } from '@/test/renderScreen';
 import { PaidTripsTab } from './PaidTripsTab';
 
@@ -22,6 +23,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('PaidTripsTab', () => {
@@ -47,5 +49,26 @@ describe('PaidTripsTab', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(complete).toHaveBeenCalledTimes(1);
     expect(pages).toBe(2);
+  });
+
+  it('draws the cards near the screen and asks for the next page after all the trips held', async () => {
+    fakeListLayout({ screen: 600, row: 120 });
+    const test = renderScreen(<PaidTripsTab search="%%" />, {
+      paid_trip_list: ({ offset }) => ({
+        data: { trip: Array.from({ length: 50 }, (_, i) => paid(1000 - Number(offset) - i)) },
+      }),
+      trip_aggregate: () => ({ data: { trip_aggregate: { aggregate: { count: 120 } } } }),
+    });
+    await screen.findAllByTestId('paid-trip-card');
+    const list = screen.getByTestId('paid-trips-list');
+    expect(list).toHaveAttribute('data-rows', '50');
+    expect(screen.getAllByTestId('paid-trip-card').length).toBeLessThan(20);
+    const scroll = document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    scroll.complete = vi.fn(() => Promise.resolve());
+    act(() => {
+      scroll.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+    });
+    await waitFor(() => expect(list).toHaveAttribute('data-rows', '100'));
+    expect(test.named('paid_trip_list').map((op) => op.variables.offset)).toEqual([0, 50]);
   });
 });

@@ -2,12 +2,15 @@ import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomE
 import { useTranslation } from 'react-i18next';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
+import { VirtualRows } from '@/foundation/ui/VirtualRows';
 import { NoMoreTripsPicture } from '../cards/NoMoreTripsPicture';
 import { PaidTripCard } from '../cards/PaidTripCard';
 import { usePaidTrips } from './data';
 import { TripListSkeleton } from './TripListSkeleton';
 
 const SPINNER_MS = 500;
+/** A card's height before it is drawn. */
+const PAID_CARD_PX = 140;
 
 export function PaidTripsTab({ search }: { search: string }) {
   const { t } = useTranslation();
@@ -26,7 +29,14 @@ export function PaidTripsTab({ search }: { search: string }) {
       {loading ? (
         <TripListSkeleton />
       ) : trips.length ? (
-        trips.map((trip) => <PaidTripCard key={trip.id} trip={trip} tab="paid" />)
+        // only the cards near the screen are drawn, so a page more costs the same however many are held
+        <VirtualRows
+          testId="paid-trips-list"
+          count={trips.length}
+          estimateSize={PAID_CARD_PX}
+          getKey={(index) => trips[index].id}
+          renderRow={(index) => <PaidTripCard trip={trips[index]} tab="paid" />}
+        />
       ) : (
         <EmptyState />
       )}
