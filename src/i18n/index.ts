@@ -91,18 +91,28 @@ export async function loadStartLanguage(): Promise<void> {
   }
 }
 
-/** Switches every lookup, and every screen on display, to the given language; an unknown code means English. */
+// Each switch's number: a table still loading for an earlier choice must not override a later one.
+let latestSwitch = 0;
+
+/**
+ * Switches every lookup, and every screen on display, to the given language; an unknown code means
+ * English. The last choice wins, also when an earlier choice's table arrives after it.
+ */
 export async function changeLanguage(code: LanguageCode): Promise<unknown> {
   const language = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
+  const ticket = ++latestSwitch;
   try {
     await loadLanguage(language);
   } catch (error) {
     // the table could not be fetched (offline on first use): stay in the language on display,
     // or English when the one on display has no table either
     console.error('Translation table not loaded', error);
-    if (!i18n.hasResourceBundle(i18n.language, 'translation')) await i18n.changeLanguage(DEFAULT_LANGUAGE);
+    if (ticket === latestSwitch && !i18n.hasResourceBundle(i18n.language, 'translation')) {
+      await i18n.changeLanguage(DEFAULT_LANGUAGE);
+    }
     return i18n.language;
   }
+  if (ticket !== latestSwitch) return i18n.language;
   return i18n.changeLanguage(language);
 }
 
