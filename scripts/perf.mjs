@@ -87,9 +87,10 @@ function stopGroup(child) {
 }
 
 /**
- * A page of the origin holding the signed-in demo partner, as the browser tests store it: the
- * identity SDK's user record, which the app restores on start, and the blocker redirect marked
- * done for this tab, so that "/loads" stays "/loads". Lighthouse measures in this page.
+ * A page of the origin holding the signed-in demo partner, as a returning partner's phone holds it:
+ * the identity SDK's user record, which the app restores on start, the app's token, and the
+ * blocker redirect marked done for this tab, so that "/loads" stays "/loads". Lighthouse measures
+ * in this page.
  */
 async function signedInPage(browser) {
   const user = await signInUser(DEMO_NUMBERS.home);
@@ -119,9 +120,12 @@ async function storedPage(browser, user) {
       sessionStorage.clear();
       if (!stored) return;
       localStorage.setItem(stored.key, stored.record);
+      // the app's own copy of the token, which every sign-in leaves: a start with it can ask
+      // for the first screen's data beside the identity provider's restore
+      localStorage.setItem('token', stored.idToken);
       sessionStorage.setItem('isExecuted', 'true');
     },
-    user ? { key: user.storageKey, record: user.record } : null,
+    user ? { key: user.storageKey, record: user.record, idToken: user.idToken } : null,
   );
   return page;
 }
