@@ -30,7 +30,7 @@ export function MatchedLoadPage() {
   const { user, methods } = useSession();
   const { getCurrentLanguage } = useNameLocalizer();
   const { truck } = useTruckByTruckNo(truckNo);
-  const view = dataMappers.getTruck(truck ?? {});
+  const view = dataMappers.getTruck(truck);
   const { showStopSearch, setShowStopSearch, confirm, loading } = useStopSearch(() => navigate(-1));
 
   // Entering blocker mode once, on the first render.
