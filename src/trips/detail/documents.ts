@@ -22,6 +22,7 @@ export const tripDetailQuery = graphql(`
       lr_status_id
       is_topay
       detail_trip {
+        trip_id
         is_partner_confirmed
       }
       source {

@@ -220,6 +220,7 @@ export const tripAdvanceDetailQuery = graphql(`
         }
       }
       detail_trip {
+        trip_id
         truck_tonnage_accepted_partner
       }
       driver {
