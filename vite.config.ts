@@ -8,6 +8,7 @@ import { graphqlInline } from './scripts/graphqlInline.ts';
 import { ionicSplit } from './scripts/ionicSplit.ts';
 import { ioniconSplit } from './scripts/ioniconSplit.ts';
 import { productionSettingsGuard } from './scripts/productionSettings.ts';
+import { startChunkGroups } from './scripts/startChunks.ts';
 import { startPreload } from './scripts/startPreload.ts';
 
 // @ionic/core declares no side-effect-free modules; its per-component modules only
@@ -35,6 +36,10 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
+      },
+      // the signed-in start's modules in a few chunks, which a slow link fetches side by side
+      output: {
+        codeSplitting: { groups: startChunkGroups(fileURLToPath(new URL('./', import.meta.url))) },
       },
     },
   },

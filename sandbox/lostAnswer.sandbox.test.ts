@@ -13,7 +13,10 @@ import {
   post,
   resetSandbox,
   signIn,
+  storedRows,
 } from './test/client.ts';
+import { UPGRADES_STORED } from './areas/membership.ts';
+import { MEMBER_TRUCK, PLAN } from './seed/membership.ts';
 
 let home: string;
 
@@ -29,6 +32,9 @@ beforeEach(async () => {
 const tokenQuery = `query getTransactionToken($refId: Int!, $process: String!) { token(ref_id: $refId, process: $process) }`;
 const transfer = `mutation walletToBank($partner_id: Int!, $created_by: String!, $amount: Float!, $token: String!) {
   partner_bank_transfer(partner_id: $partner_id, created_by: $created_by, amount: $amount, token: $token, process: "BANK_TRANSFER") { status description }
+}`;
+const upgrade = `mutation upgradeMembershipPlan($truckId: Int!, $nextPlanId: Int!) {
+  upgradeMembershipPlan(truck_id: $truckId, next_plan_id: $nextPlanId) { id }
 }`;
 const balance = `query balance($partnerId: Int!) { partner_by_pk(id: $partnerId) { partner_accounting { wallet_balance } } }`;
 
@@ -60,6 +66,23 @@ describe('the lost-answer fault', () => {
     });
     expect(await walletBalance()).toBe(before - 500);
     expect((await actionCounts())['paid:partner_bank_transfer']).toBe(1);
+  });
+
+  it('stores an upgrade whose answer is lost once; the same upgrade again answers its id', async () => {
+    const variables = { truckId: MEMBER_TRUCK.monthly, nextPlanId: PLAN.openYearly };
+    await injectFault({ target: 'upgradeMembershipPlan', mode: 'lost-answer' });
+    await expect(gql(home, upgrade, variables)).rejects.toThrow();
+    const booked = async () =>
+      (await storedRows('truck', { id: MEMBER_TRUCK.monthly })).map((truck) => truck.next_plan_id);
+    expect(await booked()).toEqual([PLAN.openYearly]);
+    expect((await actionCounts())[UPGRADES_STORED]).toBe(1);
+    // the partner taps again: the first answer, nothing booked a second time
+    expect((await gql(home, upgrade, variables)).data).toEqual({
+      upgradeMembershipPlan: { id: MEMBER_TRUCK.monthly },
+    });
+    expect(await booked()).toEqual([PLAN.openYearly]);
+    const counts = await actionCounts();
+    expect([counts.upgradeMembershipPlan, counts[UPGRADES_STORED]]).toEqual([2, 1]);
   });
 
   it('serves a REST request and stores its effect, then drops the connection before the answer', async () => {

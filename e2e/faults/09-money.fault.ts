@@ -5,6 +5,7 @@ import { trackRequests } from '../support/requestsSeen.ts';
 import { actionCounts, injectFault, resetSandbox } from '../support/sandbox.ts';
 import { dropOnce, recordOutcomes, watch, type Notes } from './support/road.ts';
 import { ADVANCE_TRIP } from '../../sandbox/seed/advance.ts';
+import { MEMBER_TRUCK } from '../../sandbox/seed/membership.ts';
 import {
   advanceButton,
   advanced,
@@ -41,8 +42,6 @@ interface MoneyAction {
   done: (page: Page) => Promise<void>;
   /** what follows a failure before the partner taps again, where the screen leaves after it */
   afterFailure?: (page: Page) => Promise<unknown>;
-  /** how the partner comes back to the screen after a payment may have gone through */
-  comeBack?: (page: Page) => Promise<unknown>;
   /** the success shown when it was read back after a lost answer; by default `done` */
   doneOnReread?: (page: Page) => Promise<void>;
   /** the read a screen checks a lost answer with, before any retry (the lost-answer case runs for it) */
@@ -57,7 +56,6 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openWithdraw(page),
     button: withdrawButton,
     done: withdrawn,
-    comeBack: (page) => openWithdraw(page, '500', null),
     reread: 'getWalletStatement',
   },
   {
@@ -86,6 +84,20 @@ const ACTIONS: MoneyAction[] = [
     button: applyButton,
     done: (page) => expect(toast(page, 'Free membership applied')).toBeVisible(),
     doneOnReread: (page) => expect(toast(page, 'Successfully subscribed')).toBeVisible(),
+    reread: 'coupon_truck_details',
+  },
+  {
+    name: 'Membership upgrade',
+    request: 'upgradeMembershipPlan',
+    // the upgrades stored: the same upgrade sent again answers without booking a second one
+    paid: 'upgradeMembershipPlan:paid',
+    reach: (page) => openPlans(page, MEMBER_TRUCK.monthly),
+    button: applyButton,
+    done: async (page) => {
+      await expect(toast(page, 'Membership upgraded successfully!!')).toBeVisible();
+      // the truck shows its booked plan, also when the upgrade was only read back
+      await expect(page.getByTestId('truck-row-membership-value')).toHaveText('Yearly');
+    },
     reread: 'coupon_truck_details',
   },
   {
@@ -180,11 +192,15 @@ async function holdRequest(page: Page, name: string) {
   return { out, release };
 }
 
-/** Holds the requests of `name` (an operation or a REST path) sent after one of `after` until `release`. */
+/**
+ * Holds the requests of `name` (an operation or a REST path) sent after one of `after` until
+ * `release`; `held()` counts them.
+ */
 async function holdAfter(page: Page, after: string, name: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let sent = false;
+  let held = 0;
   await page.route(
     (url) => url.pathname === '/v1/graphql' || url.pathname === name,
     async (route) => {
@@ -196,11 +212,12 @@ async function holdAfter(page: Page, after: string, name: string) {
           : path;
       if (operation === after) sent = true;
       if (operation !== name || !sent) return route.fallback();
+      held += 1;
       await released;
       await route.fallback();
     },
   );
-  return { release };
+  return { release, held: () => held };
 }
 
 type Case = {
@@ -273,30 +290,21 @@ const CASES: Case[] = [
       // the check after the lost answer waits until its "not known yet" has been seen
       const checked = await holdAfter(page, action.request, action.reread!);
       await action.button(page).click();
-      const sheet = resultSheet(page).locator('h2');
-      const said = notKnownYet(page).or(sheet).or(page.locator('ion-toast').last()).first();
-      await expect(said).toBeVisible();
-      const text = await said.evaluate(
-        (el) => (el as HTMLElement & { message?: string }).message ?? el.textContent ?? '',
-      );
+      // never a failure: a failure invites a second payment
+      await expect(notKnownYet(page).first()).toBeVisible();
+      const text = await notKnownYet(page)
+        .first()
+        .evaluate((el) => (el as HTMLElement & { message?: string }).message ?? el.textContent ?? '');
       notes.add(`said "${text.replace(/\s+/g, ' ').trim()}"`);
-      if (await notKnownYet(page).isVisible()) {
-        checked.release();
-        const done = action.doneOnReread ?? action.done;
-        await done(page);
-        notes.add('checked the payment and showed the success');
-        // the partner taps again all the same
-        await tapAnyway(action.button(page));
-        await done(page);
-        return 'the tap after it sent no second payment';
-      }
-      // a screen that takes the lost answer for a failure: the partner comes back and pays again
-      if (action.afterFailure) await action.afterFailure(page);
-      else if (await sheet.isVisible()) await (action.comeBack ?? action.reach)(page);
-      await action.button(page).click();
-      await action.done(page);
-      notes.add(`after the partner tapped again: ${action.paid} = ${(await actionCounts())[action.paid]}`);
-      return 'retried as after a failure';
+      await expect.poll(() => checked.held()).toBeGreaterThan(0);
+      checked.release();
+      const done = action.doneOnReread ?? action.done;
+      await done(page);
+      notes.add('checked the payment and showed the success');
+      // the partner taps again all the same
+      await tapAnyway(action.button(page));
+      await done(page);
+      return 'the tap after it sent no second payment';
     },
   },
 ];

@@ -4,13 +4,16 @@ import type { Db, Row } from '../engine/db.ts';
 import { actionError, type Session } from '../engine/session.ts';
 import { membershipSeed } from '../seed/membership.ts';
 import { TRUCK_STATUS } from '../seed/reference.ts';
-import { now, type Args, type SandboxArea } from './kit.ts';
+import { counts, now, type Args, type SandboxArea } from './kit.ts';
 import { clearPaymentTokens, payOnce, spendToken } from './paymentTokens.ts';
 
 const BLOCKED = new Set<number>([TRUCK_STATUS.blocked, TRUCK_STATUS.inactive, TRUCK_STATUS.sold]);
 const COUPON = { available: 2, used: 3 } as const;
 const ACTIVE_PLAN = 1;
 const DAY = 86_400_000;
+
+/** Counted beside the action counts: upgrades that were stored, not requests that asked for one. */
+export const UPGRADES_STORED = 'upgradeMembershipPlan:paid';
 
 function ownTruck(id: unknown, db: Db, session: Session): Row {
   const truck = db.byPk('truck', Number(id));
@@ -110,6 +113,7 @@ export const membership: SandboxArea = {
       if (truck.subscription_plan_id == null || truck.next_plan_id != null) return { id: null };
       if (!plan || plan.type_id !== 2 || plan.truck_type_id !== truck.truck_type_id) return { id: null };
       db.update('truck', truck, { next_plan_id: plan.id });
+      counts.set(UPGRADES_STORED, (counts.get(UPGRADES_STORED) ?? 0) + 1);
       return { id: truck.id };
     },
   },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonLoading, IonToggle } from '@ionic/react';
 import { createOutline, locationSharp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import { exitApp } from '@/platform/appLifecycle';
 import { BlockerCountdownBar } from './BlockerCountdownBar';
 import { useTruckByTruckNo } from './data';
 import { MatchedLoadList } from './matched/MatchedLoadList';
+import { NeedAttentionSheet } from './myTrucks/NeedAttentionSheet';
 import { StopSearchDialog } from './myTrucks/StopSearchDialog';
 import { useStopSearch } from './myTrucks/useStopSearch';
 import { truckPlaceNames } from './myTrucks/truckPlaceNames';
@@ -32,6 +33,8 @@ export function MatchedLoadPage() {
   const { truck } = useTruckByTruckNo(truckNo);
   const view = dataMappers.getTruck(truck);
   const { showStopSearch, setShowStopSearch, confirm, loading } = useStopSearch(() => navigate(-1));
+  // an interest in a matched load reminds to put a truck online
+  const [showIntested, setShowIntested] = useState(false);
 
   // Entering blocker mode once, on the first render.
   const entered = useRef(false);
@@ -134,6 +137,7 @@ export function MatchedLoadPage() {
           showSectionHeading
           type="card"
           screenName={appConstants.ANALYTICS_SCREEN_NAME.MATCHED_LOADS}
+          onInterested={() => setShowIntested(true)}
         />
       </div>
       <StopSearchDialog
@@ -142,6 +146,7 @@ export function MatchedLoadPage() {
         onConfirm={() => confirm(view.truckId)}
       />
       <IonLoading isOpen={loading} message={t('Loading')} />
+      {showIntested && <NeedAttentionSheet open branchId={0} onHide={() => setShowIntested(false)} />}
     </PageLayout>
   );
 }

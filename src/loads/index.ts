@@ -6,4 +6,4 @@ export type { RequirementChip, RequirementRow } from './bidding/biddingRules';
 export { RequirementChipList } from './bidding/RequirementChipList';
 export { LoadCardHeader } from './LoadCardHeader';
 export type { LoadCardHeaderRecord } from './LoadCardHeader';
-export { additionalTruckRequirementQuery } from './bidding/documents';
+export { useTruckRequirement } from './bidding/data';

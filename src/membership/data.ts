@@ -1,7 +1,6 @@
 // Data hooks of the membership pieces: documents, fetch policies and refetches live here.
 import { useCallback, useState } from 'react';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { truckDetailQuery, trucksQuery } from '@/trucks';
 import {
   applyMembershipCouponMutation,
   couponTruckDetailsQuery,
@@ -96,8 +95,20 @@ export function useSubscriptionTruckList(partnerId: number | null | undefined) {
 }
 
 // The membership changes refetch the truck detail, the Trucks tab and the membership screen, so
-// each shows the new plan.
-const MEMBERSHIP_VIEWS = [truckDetailQuery, trucksQuery, subscriptionTruckListQuery];
+// each shows the new plan; the truck screens are reached by their queries' names.
+const MEMBERSHIP_VIEWS = ['truck_detail', 'trucks', subscriptionTruckListQuery];
+
+/**
+ * Refetches the views a membership change shows on, as the mutations do on their answer: a change
+ * read back after a lost answer had no answer to refetch them. A failed refetch leaves them as
+ * they were until the next visit.
+ */
+export function useRefreshMembershipViews() {
+  const client = useApolloClient();
+  return useCallback(() => {
+    void client.refetchQueries({ include: MEMBERSHIP_VIEWS }).catch(() => undefined);
+  }, [client]);
+}
 
 /** Subscribes trucks to a plan; reports once the truck lists have the new plan. */
 export function useTruckSubscription() {
@@ -117,6 +128,6 @@ export function useUpgradeMembershipPlan() {
 
 export function useUpdateTruckAutoRenew() {
   return useMutation(updateTruckAutoRenewMutation, {
-    refetchQueries: [truckDetailQuery, subscriptionTruckListQuery],
+    refetchQueries: ['truck_detail', subscriptionTruckListQuery],
   });
 }

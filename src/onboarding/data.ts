@@ -1,7 +1,6 @@
 // Data hooks of the onboarding screens: each owns its document, fetch policy and refetches,
 // so a screen says what it needs and never which query or policy serves it.
 import { skipToken, useLazyQuery, useMutation, useQuery, useSubscription } from '@apollo/client/react';
-import { trucksQuery } from '@/trucks';
 import { addPanForTruckMutation, relationTypeQuery } from './addPan/documents';
 import {
   createTruckMutation,
@@ -92,7 +91,8 @@ export function usePartnerPanList() {
 // until then no query of that list can be active, so there is nothing to refetch.
 /** Adds a truck; the Trucks tab lists it when the add-truck screen goes back there. */
 export function useCreateTruck() {
-  return useMutation(createTruckMutation, { refetchQueries: [trucksQuery] });
+  // the Trucks tab is reached by its query's name
+  return useMutation(createTruckMutation, { refetchQueries: ['trucks'] });
 }
 
 export function useTruckTypes() {

@@ -10,7 +10,7 @@ vi.mock('@/foundation/api/restClient', async (original) => ({
 }));
 
 const { RaiseTicketPage } = await import('./RaiseTicketPage');
-const { usePodBalanceTrips } = await import('./data');
+const { usePodBalanceTrips } = await import('./money/data');
 
 /** An open POD balance list, to see that a raised ticket refreshes it. */
 function PodBalanceProbe() {

@@ -11,7 +11,8 @@ import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { TripCard } from './cards/TripCard';
 import type { TripCardRow } from './cards/tripCardModel';
-import { useRaiseTicket, useTicketTrip } from './data';
+import { useRaiseTicket } from './invoicing/data';
+import { useTicketTrip } from './tickets/data';
 import { routeTripId } from './detail/tripDetailModel';
 import { TicketChargeSheet } from './tickets/TicketChargeSheet';
 import {

@@ -9,8 +9,8 @@ import { PageLayout } from '@/foundation/ui/PageLayout';
 import { PageLoader } from '@/foundation/ui/PageLoader';
 import { FileDownloadTile } from '@/foundation/ui/files';
 import { RouteStops, type RoutePoint } from '@/foundation/ui/route';
-import { RequirementChipList, requirementChips } from '@/loads';
-import { useTripDetail, useTripRequirement } from './data';
+import { RequirementChipList, requirementChips, useTruckRequirement } from '@/loads';
+import { useTripDetail } from './detail/data';
 import { routeTripId } from './detail/tripDetailModel';
 import { TripRouteMap } from './timeline/TripRouteMap';
 import { TripStatusLine } from './timeline/TripStatusLine';
@@ -29,7 +29,7 @@ export function ShowMorePage() {
   const params = useParams<{ tripId?: string }>();
   const tripId = routeTripId(params.tripId, null);
   const { trip: row, firstLoading } = useTripDetail(tripId);
-  const requirement = useTripRequirement(tripId);
+  const requirement = useTruckRequirement(tripId);
   const [showDetails, setShowDetails] = useState(true);
 
   if (firstLoading) return <PageLoader />;

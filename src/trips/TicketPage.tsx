@@ -10,7 +10,7 @@ import { PageLoader } from '@/foundation/ui/PageLoader';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { TripCard } from './cards/TripCard';
 import type { TripCardRow } from './cards/tripCardModel';
-import { useTicketTrip } from './data';
+import { useTicketTrip } from './tickets/data';
 import { routeTripId } from './detail/tripDetailModel';
 import { ticketRows, ticketState, type CreditDebit } from './tickets/ticketModel';
 

@@ -4,7 +4,7 @@ import { EmptyState } from '@/foundation/ui/EmptyState';
 import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { ReadFailedState } from '@/foundation/ui/ReadFailedState';
-import { useTripDetail } from './data';
+import { useTripDetail } from './detail/data';
 import { TripDetailsBody } from './detail/TripDetailsBody';
 import { routeTripId } from './detail/tripDetailModel';
 

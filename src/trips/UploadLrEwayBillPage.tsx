@@ -13,7 +13,7 @@ import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { TripCard } from './cards/TripCard';
-import { useSubmitEwayBill, useUploadLrTrip } from './data';
+import { useSubmitEwayBill, useUploadLrTrip } from './lr/data';
 import { routeTripId } from './detail/tripDetailModel';
 import { ewayBillDigits, lrFacts, showEwayBill } from './lr/ewayBill';
 import { leaveAndReload } from './leaveAndReload';

@@ -1,7 +1,6 @@
 // Data hooks of the truck screens: documents, fetch policies and refetches live here.
 import { NetworkStatus } from '@apollo/client';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
-import { partnerDocumentsQuery } from '@/onboarding';
 import {
   financialYearConfigQuery,
   linkedPanQuery,
@@ -89,8 +88,9 @@ export function useSelfDeclareDetails(partnerPanTdsId: number | null) {
 export function useTdsSelfDeclare() {
   return useMutation(tdsSelfDeclareMutation, {
     refetchQueries: ({ data }) =>
-      // the trip screens show the declared rate too; they are reached by their query's name
-      data?.tds_self_declare?.success ? ['tripDetail', partnerDocumentsQuery, panTdsFileQuery] : [],
+      // the trip screens and the KYC documents show the declared rate too; they are reached by
+      // their queries' names
+      data?.tds_self_declare?.success ? ['tripDetail', 'partner_documents', panTdsFileQuery] : [],
     awaitRefetchQueries: true,
   });
 }

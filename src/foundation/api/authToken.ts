@@ -54,6 +54,21 @@ export function renewalDueAt(payload: Record<string, unknown>): number {
   return (Number.isFinite(exp) ? exp * 1000 : 0) - TOKEN_RENEWAL_MARGIN_MS;
 }
 
+/**
+ * Whether the stored token will be sent as it stands, without a renewal first: more than ten
+ * minutes of its life are left by the phone's clock. False without a token or with one that cannot
+ * be read (the next request then ends the session).
+ */
+export function storedTokenOutlivesRenewal(now: number = Date.now()): boolean {
+  const token = readStoredToken();
+  if (!token) return false;
+  try {
+    return now < renewalDueAt(readTokenPayload(token));
+  } catch {
+    return false;
+  }
+}
+
 function errorCode(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'code' in error) {
     const { code } = error as { code: unknown };

@@ -155,7 +155,7 @@ describe('SessionProvider', () => {
     expect(result).not.toHaveBeenCalled();
 
     await signIn();
-    // the store takes the answer in an effect after the render that shows it
+    // the store holds the answer from the render that shows it
     await waitFor(() =>
       expect(probe()).toMatchObject({
         authLoading: false,
@@ -240,5 +240,40 @@ describe('signOut', () => {
     expect(identitySignOut).toHaveBeenCalledTimes(1);
     expect(localStorage.length).toBe(0);
     expect(replaceLocation).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('SessionProvider renders', () => {
+  interface Render {
+    authLoading: boolean;
+    partnerId: number | null | undefined;
+    page: string | null;
+  }
+
+  /** Records what every render of a session consumer (as the shell's are) was given. */
+  function RenderLog({ log }: { log: Render[] }) {
+    const { authLoading, user, page } = useSession();
+    log.push({ authLoading, partnerId: user.partner.partnerId, page });
+    return null;
+  }
+
+  it("shows the landing page once per partner's answer, with the partner already in the store", async () => {
+    localStorage.setItem('token', demoToken);
+    const log: Render[] = [];
+    render(
+      <MockedProvider mocks={[authMock(engineAnswer({ page: 'Home' })).mock]}>
+        <SessionProvider>
+          <RenderLog log={log} />
+        </SessionProvider>
+      </MockedProvider>,
+    );
+    await signIn();
+    // the answer's own effects (stored record, analytics) have run
+    await waitFor(() => expect(window.dataLayer).toHaveLength(2));
+    await waitFor(() => expect(JSON.parse(localStorage.getItem('partner') ?? '{}')).toMatchObject({ id: 1 }));
+
+    const settled = log.filter((entry) => !entry.authLoading);
+    expect(settled[0]).toEqual({ authLoading: false, partnerId: 1, page: 'Home' });
+    expect(settled).toHaveLength(1);
   });
 });

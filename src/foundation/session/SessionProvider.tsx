@@ -1,17 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { changeLanguage, storedLanguage } from '@/i18n';
+import { changeLanguage, currentLanguage, storedLanguage } from '@/i18n';
 import { pushLogin, requestPushPermission } from '@/platform/push';
 import { usePartnerAuthentication, useUpdateExternalPlayerId } from './data';
 import {
@@ -19,14 +10,14 @@ import {
   parseCachedAnswer,
   PARTNER_STORAGE_KEY,
   readCampaignData,
-  readStoredPreference,
+  answeredPreference,
   storeAnswer,
   userCategory,
   type CachedAnswer,
 } from './partnerRecord';
 import { initialSessionState, reduceSession } from './reduceSession';
 import { SessionContext } from './SessionContext';
-import type { SessionAction, SessionContextValue } from './sessionTypes';
+import type { SessionAction, SessionContextValue, SessionState } from './sessionTypes';
 import { signOut } from './signOut';
 import { TOKEN_STORAGE_KEY, watchAuthState } from './watchAuthState';
 
@@ -54,17 +45,21 @@ async function registerPartnerDevice(
   }
 }
 
-function applyAnswer(
-  answer: CachedAnswer,
-  mobile: string | null,
-  dispatch: Dispatch<SessionAction>,
-  recordExternalId: RecordExternalId,
-): void {
-  dispatch({ type: appConstants.SET_PARTNER_MOBILE_NUMBER, payload: mobile ?? '' });
-  dispatch({ type: appConstants.SET_PARTNER, payload: dataMappers.getPartner(answer) });
-  dispatch({ type: appConstants.SET_PREFERENCE, payload: readStoredPreference() });
-  dispatch({ type: appConstants.SET_IS_MAP_SEARCH, payload: answer.is_map_search ?? false });
-  void changeLanguage(storedLanguage());
+/** The store's actions for an answer: what it says of the partner, the number and the preference. */
+function answerActions(answer: CachedAnswer, mobile: string | null): SessionAction[] {
+  return [
+    { type: appConstants.SET_PARTNER_MOBILE_NUMBER, payload: mobile ?? '' },
+    { type: appConstants.SET_PARTNER, payload: dataMappers.getPartner(answer) },
+    { type: appConstants.SET_PREFERENCE, payload: answeredPreference(answer) },
+    { type: appConstants.SET_IS_MAP_SEARCH, payload: answer.is_map_search ?? false },
+  ];
+}
+
+/** What an answer starts beyond the store: the language, the analytics events, the push sign-in. */
+function answerEffects(answer: CachedAnswer, recordExternalId: RecordExternalId): void {
+  const language = storedLanguage();
+  // a switch to the language on display would only draw every text again
+  if (language !== currentLanguage()) void changeLanguage(language);
   commonUtils.produceAnalyticsEvent(appConstants.EVENT_NAME.USER_DATA, {
     userId: answer.partner_user?.user_id,
     userCategory: userCategory(answer.partner?.total_order),
@@ -73,9 +68,18 @@ function applyAnswer(
   void registerPartnerDevice(answer, recordExternalId);
 }
 
+const storedMobile = () => commonUtils.decodeToken(localStorage.getItem(TOKEN_STORAGE_KEY));
+
+/** The store at mount: a usable stored answer is in it from the first render. */
+function initialState(): SessionState {
+  const stored = parseCachedAnswer(localStorage.getItem(PARTNER_STORAGE_KEY));
+  if (!isCachedAnswerUsable(stored)) return initialSessionState;
+  return answerActions(stored, storedMobile()).reduce(reduceSession, initialSessionState);
+}
+
 /** Holds the session store, follows sign-in and asks the engine who the signed-in number belongs to. */
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [user, dispatch] = useReducer(reduceSession, initialSessionState);
+  const [user, dispatch] = useReducer(reduceSession, undefined, initialState);
   const status = user.authState.status;
 
   // Read on every render: the listener stores the token before it reports "in", and a sign-out
@@ -98,18 +102,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const mounted = useRef(false);
   useEffect(() => {
-    // A stored answer goes first, so the tab app can show as soon as "in" arrives.
+    // A stored answer is in the store from the first render, so the tab app can show as soon as
+    // "in" arrives; what it starts beyond the store starts now.
     if (!mounted.current) {
       mounted.current = true;
       const stored = parseCachedAnswer(localStorage.getItem(PARTNER_STORAGE_KEY));
-      if (isCachedAnswerUsable(stored)) {
-        applyAnswer(
-          stored,
-          commonUtils.decodeToken(localStorage.getItem(TOKEN_STORAGE_KEY)),
-          dispatch,
-          recordExternalId,
-        );
-      }
+      if (isCachedAnswerUsable(stored)) answerEffects(stored, recordExternalId);
     }
     return watchAuthState((authState) => dispatch({ type: appConstants.SET_AUTHSTATE, payload: authState }));
     // the listener runs once for the page; recordExternalId only matters for the first apply
@@ -119,17 +117,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const answer = data?.partnerAuthentication;
   // The last answer stays in use while a refetch runs or after one failed: the screens stay
   // mounted with what was typed, and a failed refresh leaves the partner where they were.
+  // The store takes a new answer in the render that brings it (React renders again at once,
+  // before anything is shown), so no render shows the landing page before the store holds the
+  // partner, and the answer costs one render of the screens, not two.
   const [heldAnswer, setHeldAnswer] = useState<CachedAnswer | null>(null);
+  if (answer && answer !== heldAnswer) {
+    setHeldAnswer(answer);
+    for (const action of answerActions(answer, storedMobile())) dispatch(action);
+  }
   useEffect(() => {
     if (!answer) return;
-    setHeldAnswer(answer);
     storeAnswer(answer);
-    applyAnswer(
-      answer,
-      commonUtils.decodeToken(localStorage.getItem(TOKEN_STORAGE_KEY)),
-      dispatch,
-      recordExternalId,
-    );
+    answerEffects(answer, recordExternalId);
     // once per answer the engine sends
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answer]);

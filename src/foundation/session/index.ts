@@ -6,11 +6,6 @@ export type { AuthStateReport, WatchAuthStateOptions } from './watchAuthState';
 export { signOut } from './signOut';
 export { CLAIMS_MISSING_NOTICE, leaveSignOutNotice, takeSignOutNotice } from './signOutNotice';
 export { useSkipAppUpdate } from './data';
-export {
-  partnerAuthenticationQuery,
-  skipAppUpdateMutation,
-  updateExternalPlayerIdMutation,
-} from './documents';
 export { isCachedAnswerUsable, userCategory } from './partnerRecord';
 export { sessionActionTypes } from './sessionTypes';
 export type {

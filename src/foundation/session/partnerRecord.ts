@@ -39,10 +39,23 @@ function idList(value: unknown): number[] | null {
   return Array.isArray(value) ? value.filter((id): id is number => typeof id === 'number') : null;
 }
 
+function preferenceOf(record: Record<string, unknown> | null | undefined): PartnerPreference {
+  return { truck_type_ids: idList(record?.truck_type_ids), branch_ids: idList(record?.branch_ids) };
+}
+
 /** The stored load preference; a list the partner has not chosen is null. */
 export function readStoredPreference(): PartnerPreference {
-  const stored = parseRecord(localStorage.getItem(USER_PREFERENCE_STORAGE_KEY));
-  return { truck_type_ids: idList(stored?.truck_type_ids), branch_ids: idList(stored?.branch_ids) };
+  return preferenceOf(parseRecord(localStorage.getItem(USER_PREFERENCE_STORAGE_KEY)));
+}
+
+/**
+ * The load preference once `answer` is stored (`storeAnswer`): the answer's own, or the stored one
+ * when the answer has none. Read as `readStoredPreference` reads it.
+ */
+export function answeredPreference(answer: CachedAnswer): PartnerPreference {
+  const preference = answer.partner_user?.preference;
+  if (preference === null || preference === undefined) return readStoredPreference();
+  return preferenceOf(parseRecord(JSON.stringify(preference)));
 }
 
 /** Keeps a fresh answer for the next start; a language the answer does not name leaves the stored one. */

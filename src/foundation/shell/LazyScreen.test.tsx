@@ -82,6 +82,18 @@ describe('lazy preload', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  // at a signed-in start the tab app's and the tab's code arrive while the session settles
+  it('draws a screen whose code has arrived at its first render, without the fallback', async () => {
+    const { component, load } = flakyScreen(0);
+    component.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // the load's own promise, then the module's
+    await act(async () => {});
+    render(<LazyScreen component={component} fallback={<p>waiting</p>} />);
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
   // the preload ran while the network was down; the render comes once it is back
   it('leaves a failed preload for the render to load again, without an error shown', async () => {
     const { component, load } = flakyScreen(1);

@@ -1,4 +1,4 @@
-import { createElement, lazy as reactLazy, type ComponentType } from 'react';
+import { createElement, lazy as reactLazy, useState, type ComponentType } from 'react';
 
 /** The code of a screen did not arrive (the network dropped while its chunk was fetched). */
 export class ScreenLoadError extends Error {
@@ -63,12 +63,20 @@ export type LazyComponent<P extends object = object> = ComponentType<P> & { prel
  */
 export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
   let tried = false;
+  // the screen itself once its code has arrived
+  let arrived: ComponentType<P> | null = null;
   const attempt = () =>
-    (tried ? reload(load) : load()).catch((error: unknown) => {
-      tried = true;
-      failed.add(reset);
-      throw new ScreenLoadError(error);
-    });
+    (tried ? reload(load) : load()).then(
+      (module) => {
+        arrived = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        tried = true;
+        failed.add(reset);
+        throw new ScreenLoadError(error);
+      },
+    );
   // A preload and the first render share one load; a failed one is left for the render to try
   // again, by the retry road above.
   let pending: ReturnType<typeof attempt> | null = null;
@@ -85,7 +93,11 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     current = reactLazy(shared);
   }
   function LazyChunk(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    // Code that arrived before this mount (preloaded while the session settled) is drawn at once:
+    // React's lazy would suspend once all the same and commit the fallback first. Fixed for the
+    // mount, since a change of type would draw the screen anew.
+    const [ready] = useState(() => arrived);
+    return createElement((ready ?? current) as ComponentType<P>, props);
   }
   /** Fetches the screen's code ahead of its first render. */
   LazyChunk.preload = () => {

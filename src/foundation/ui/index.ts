@@ -25,6 +25,5 @@ export { useProgressiveCount } from './progressiveCount';
 export { ContactSupportRow } from './ContactSupportRow';
 export type { ContactSupportRowProps } from './ContactSupportRow';
 export { supportPlan } from './supportContact';
-export { supportContactQuery, createSupportTicketMutation } from './documents';
 export { DEFAULT_TOAST_DURATION, BOTTOM_TOAST_DELAY } from './toastNotifier';
 export * from './files';

@@ -6,7 +6,6 @@ import { EmptyState } from '@/foundation/ui/EmptyState';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
 import { ReadFailedState } from '@/foundation/ui/ReadFailedState';
 import { DEFAULT_LEAD_LIMIT, useMatchedLeads, type MatchedLeadRow } from '@/loads/data';
-import { NeedAttentionSheet } from '@/loads/myTrucks/NeedAttentionSheet';
 import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
 import { MatchedLoadCard, type MatchedLoadStyle } from './MatchedLoadCard';
 import { useInterest } from './useInterest';
@@ -20,6 +19,8 @@ export interface MatchedLoadListProps {
   screenName: string;
   /** Skeleton rows while the leads load: as many as are known to come. */
   expectedRows?: number;
+  /** After an interest went through: the host shows its reminder to put a truck online. */
+  onInterested?: () => void;
 }
 
 const NO_EVENTS: string[] = [];
@@ -35,13 +36,13 @@ export function MatchedLoadList({
   type = 'card',
   screenName,
   expectedRows,
+  onInterested,
 }: MatchedLoadListProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { leads, loading, error, refetch } = useMatchedLeads(truckId, limit);
   const { showInterest, runningTripId, isRunning } = useInterest(screenName);
   const [selectedLead, setSelectedLead] = useState<MatchedLeadRow | null>(null);
-  const [showIntested, setShowIntested] = useState(false);
 
   // Only the card style follows the truck's room; the accordion's list is read again when it opens.
   const followsRoom = type === 'card' && Boolean(truckId);
@@ -71,7 +72,7 @@ export function MatchedLoadList({
           ? appConstants.SCREEN_NAME.MATCHED.id
           : appConstants.SCREEN_NAME.ALL_LOADS.id,
       },
-      () => setShowIntested(true),
+      () => onInterested?.(),
     );
     if (started) setSelectedLead(lead);
     else open(lead);
@@ -110,7 +111,6 @@ export function MatchedLoadList({
           />
         ))
       )}
-      {showIntested && <NeedAttentionSheet open branchId={0} onHide={() => setShowIntested(false)} />}
     </div>
   );
 }

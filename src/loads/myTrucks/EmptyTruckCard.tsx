@@ -27,6 +27,8 @@ export interface EmptyTruckCardProps {
   accordion: TruckAccordion;
   closeInterestModal?: () => void;
   searchTruckFromInterest: boolean;
+  /** After an interest in one of the truck's matched loads went through. */
+  onInterested?: () => void;
 }
 
 const PULSE_MS = 5000;
@@ -50,6 +52,7 @@ export const EmptyTruckCard = memo(function EmptyTruckCard({
   accordion,
   closeInterestModal,
   searchTruckFromInterest,
+  onInterested,
 }: EmptyTruckCardProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -160,6 +163,7 @@ export const EmptyTruckCard = memo(function EmptyTruckCard({
                 expectedRows={Math.min(limit, count)}
                 type="list"
                 screenName={appConstants.ANALYTICS_SCREEN_NAME.SEARCH_LOAD_TAB}
+                onInterested={onInterested}
               />
               {!isOnlyOneTruck && count > SHORT_LIMIT && (
                 <IonButton

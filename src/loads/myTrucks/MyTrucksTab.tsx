@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSession } from '@/foundation/session';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
@@ -7,6 +7,7 @@ import { useProgressiveCount } from '@/foundation/ui/progressiveCount';
 import { useEmptyTrucks } from '@/loads/data';
 import { useRealtimeRoom } from '@/loads/useRealtimeRoom';
 import { EmptyTruckCard } from './EmptyTruckCard';
+import { NeedAttentionSheet } from './NeedAttentionSheet';
 import { sortEmptyTrucks } from './sortTrucks';
 
 /** Cards rendered with the first paint: what a phone screen shows; the rest follow task by task. */
@@ -23,6 +24,9 @@ export function MyTrucksTab() {
   const [accordion, setAccordion] = useState<string | null>(null);
   // one object while the open truck stays the same, so the memoised cards are not rebuilt
   const accordionState = useMemo(() => ({ value: accordion, setValue: setAccordion }), [accordion]);
+  // an interest in a card's matched load reminds to put a truck online; stable for the memoised cards
+  const [showIntested, setShowIntested] = useState(false);
+  const onInterested = useCallback(() => setShowIntested(true), []);
 
   useRealtimeRoom({
     room: partnerId ? String(partnerId) : null,
@@ -48,8 +52,10 @@ export function MyTrucksTab() {
           isOnlyOneTruck={sorted.length === 1}
           accordion={accordionState}
           searchTruckFromInterest={false}
+          onInterested={onInterested}
         />
       ))}
+      {showIntested && <NeedAttentionSheet open branchId={0} onHide={() => setShowIntested(false)} />}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { commonUtils } from '@/foundation/util/commonUtils';
 import {
   useApplyMembershipCoupon,
   useReadTruckMembership,
+  useRefreshMembershipViews,
   useTransactionToken,
   useTruckSubscription,
   useUpgradeMembershipPlan,
@@ -49,6 +50,7 @@ export function MembershipApplyButton({
   const [applyCoupon, coupon] = useApplyMembershipCoupon();
   const [upgrade, upgrading] = useUpgradeMembershipPlan();
   const readMembership = useReadTruckMembership();
+  const refreshViews = useRefreshMembershipViews();
 
   const state = membershipState(truckData);
   const truckId = state.hasTruck ? state.truck.truckId : null;
@@ -98,8 +100,10 @@ export function MembershipApplyButton({
     isPaid: (answer) => answer?.status === 'OK',
     reread: async ({ truckId: id, action: a }) => {
       const now = await readMembership(id!);
-      if (a?.kind === 'upgrade') return a.nextPlanId != null && now.nextPlanId === a.nextPlanId;
-      return now.planId != null;
+      const moved =
+        a?.kind === 'upgrade' ? a.nextPlanId != null && now.nextPlanId === a.nextPlanId : now.planId != null;
+      if (moved) refreshViews();
+      return moved;
     },
   });
 

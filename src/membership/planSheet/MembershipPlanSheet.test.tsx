@@ -109,6 +109,72 @@ describe('MembershipPlanSheet', () => {
     expect(named('truck_subscription').map((op) => op.variables.token)).toEqual(Array(sent).fill('t1'));
   });
 
+  // The coupon and the upgrade carry no engine token: the coupon its own, the upgrade none. After
+  // a lost answer each reads the truck again; what it finds there decides between the success and
+  // the retry, and the retry is the same request.
+  const lostAnswerScreens = [
+    {
+      screen: 'coupon',
+      options: { coupons: 1 },
+      moved: { coupons: 1, plan: 'monthly' as const },
+      name: 'apply_membership_coupon',
+      sent: { truckId: 3001, couponId: 1, token: 'FREE1' },
+      answer: {
+        apply_membership_coupon: {
+          __typename: 'StatusReply',
+          status: 'OK',
+          description: 'Free membership applied',
+        },
+      },
+      readBack: 'Successfully subscribed',
+      answered: 'Free membership applied',
+    },
+    {
+      screen: 'upgrade',
+      options: { plan: 'monthly' as const },
+      moved: { plan: 'monthly' as const, nextPlanId: 2 },
+      name: 'upgradeMembershipPlan',
+      sent: { truckId: 3001, nextPlanId: 2 },
+      answer: { upgradeMembershipPlan: { __typename: 'IdReply', id: 3001 } },
+      readBack: 'Membership upgraded successfully!!',
+      answered: 'Membership upgraded successfully!!',
+    },
+  ];
+  it.each(
+    lostAnswerScreens.flatMap((c) => [
+      [c.screen, 'went through: the success, no second request', { ...c, went: true }] as const,
+      [c.screen, 'did not go through: the retry sends the same request', { ...c, went: false }] as const,
+    ]),
+  )(
+    'a lost %s answer reads the truck again; %s',
+    async (_screen, _case, { options, moved, name, sent, answer, readBack, answered, went }) => {
+      let stored = false;
+      const { named, onHide } = renderSheet(options, {
+        coupon_truck_details: () => ({ data: { truck_by_pk: membershipRow(stored ? moved : options) } }),
+        [name]: () => {
+          if (named(name).length > 1) return { data: answer };
+          stored = went;
+          return { lost: true };
+        },
+      });
+      fireEvent.click(await applyButton());
+      if (went) {
+        await waitFor(() => expect(toast.success).toHaveBeenCalledWith(readBack));
+      } else {
+        await waitFor(() => expect(toast.error).toHaveBeenCalled());
+        expect(toast.success).not.toHaveBeenCalled();
+        const button = await applyButton();
+        await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+        fireEvent.click(button);
+        await waitFor(() => expect(toast.success).toHaveBeenCalledWith(answered));
+      }
+      expect(onHide).toHaveBeenCalled();
+      expect(named(name).map((op) => op.variables)).toEqual(
+        Array(went ? 1 : 2).fill(expect.objectContaining(sent)),
+      );
+    },
+  );
+
   it('shows a refused subscription with its description and closes', async () => {
     const { onHide } = renderSheet(
       {},

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
-import { usePodBalanceTrips, useTripComments } from '../data';
+import { usePodBalanceTrips } from '../money/data';
+import { useTripComments } from '../payments/data';
 
 const post = vi.hoisted(() => vi.fn());
 vi.mock('@/foundation/api/restClient', async (original) => ({

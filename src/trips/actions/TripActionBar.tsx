@@ -11,7 +11,7 @@ import { useQueryParams } from '@/foundation/ui/queryParams';
 import { ResultSheet } from '@/foundation/ui/ResultSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { usePartnerConfirmation, useUpdateTripStatus } from '../data';
+import { usePartnerConfirmation, useUpdateTripStatus } from './data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 import {
   advancePageTitle,

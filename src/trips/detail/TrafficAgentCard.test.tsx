@@ -8,8 +8,8 @@ import { makeSession, WithSession } from '@/test/sessionFixture';
 import { makeTestClient } from '@/test/testClient';
 import { TrafficAgentCard } from './TrafficAgentCard';
 
-vi.mock('../data', async (actual) => ({
-  ...(await actual<typeof import('../data')>()),
+vi.mock('./data', async (actual) => ({
+  ...(await actual<typeof import('./data')>()),
   useTrafficAgent: () => ({ name: 'Ravi Shankar', user_id: 9, mobileno: '9000001001', languages: [] }),
 }));
 

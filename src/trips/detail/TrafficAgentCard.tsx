@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useChatStep } from '@/chat';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { Divider } from '@/foundation/ui/Divider';
-import { useTrafficAgent } from '../data';
+import { useTrafficAgent } from './data';
 import { agentLanguages } from './tripDetailModel';
 
 const AGENT_CHAT = { fetchPolicy: 'network-only', toastIcon: warning } as const;

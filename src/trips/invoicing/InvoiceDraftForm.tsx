@@ -14,7 +14,7 @@ import { FullScreenLoader } from '@/foundation/ui/FullScreenLoader';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { useHaltingStandard, useInvoicingDetail, useInvoicingFiles, useSubmitInvoiceDraft } from '../data';
+import { useHaltingStandard, useInvoicingDetail, useInvoicingFiles, useSubmitInvoiceDraft } from './data';
 import {
   automaticAnswer,
   draftVariables,

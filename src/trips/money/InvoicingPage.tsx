@@ -4,7 +4,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { TripCard } from '../cards/TripCard';
 import { isCardTab, type CardTab } from '../cards/tripCardModel';
-import { useInvoicingDetail } from '../data';
+import { useInvoicingDetail } from '../invoicing/data';
 import { routeTripId } from '../detail/tripDetailModel';
 import { InvoiceDraftForm } from '../invoicing/InvoiceDraftForm';
 import { TAB_STORAGE_KEY } from '../tripsList/tripsListModel';

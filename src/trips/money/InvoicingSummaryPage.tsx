@@ -8,7 +8,7 @@ import { FileDownloadTile } from '@/foundation/ui/files';
 import { PageLayout } from '@/foundation/ui/PageLayout';
 import { SkeletonRows } from '@/foundation/ui/SkeletonRows';
 import { TripCard } from '../cards/TripCard';
-import { useInvoicingSummary } from '../data';
+import { useInvoicingSummary } from '../invoicing/data';
 import { routeTripId } from '../detail/tripDetailModel';
 import { summaryRows } from '../invoicing/summaryModel';
 

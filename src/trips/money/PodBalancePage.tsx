@@ -21,7 +21,7 @@ import {
   usePodBalanceTrips,
   useUpdatePartnerReview,
   useWalletDetail,
-} from '../data';
+} from './data';
 import { PodBalanceRow } from './PodBalanceRow';
 import { eligibleDocnums, podBalanceSums, rupees2, type PodBalanceEntry } from './podBalanceModel';
 

@@ -11,6 +11,10 @@ import {
   commissionHistoryQuery,
   driverConfirmationQuery,
   tripAdvanceDetailQuery,
+  getPodBalanceTripsQuery,
+  getWalletDetailQuery,
+  invoiceToWalletTransactionMutation,
+  updatePartnerReviewMutation,
 } from './documents';
 import { getTokenQuery } from '../quickActions/documents';
 import type { PaymentVariables } from './advance/advanceRules';
@@ -184,4 +188,29 @@ export function useTruckTonAccepted() {
     save: useCallback((variables: TonnageVariables) => save({ variables }), [save]),
     saving: loading,
   };
+}
+
+// POD balance: the list comes from the network on every entry, so entries settled since are gone
+// before anything can be picked; a payout refetches it.
+export function usePodBalanceTrips(cardcode: string | null | undefined, partnerId: number) {
+  return useQuery(getPodBalanceTripsQuery, {
+    variables: { cardcode: cardcode ?? '', page: 0, size: 100, partnerId },
+    fetchPolicy: 'network-only',
+    skip: !cardcode || !partnerId,
+  });
+}
+
+export function useWalletDetail(partnerId: number, partnerUserId: number | null | undefined) {
+  return useQuery(getWalletDetailQuery, {
+    variables: { partnerId, partnerUserId: partnerUserId ?? 0 },
+    skip: !partnerId || !partnerUserId,
+  });
+}
+
+export function useInvoiceToWalletTransaction() {
+  return useMutation(invoiceToWalletTransactionMutation, { refetchQueries: [getPodBalanceTripsQuery] });
+}
+
+export function useUpdatePartnerReview() {
+  return useMutation(updatePartnerReviewMutation);
 }

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
-import { useTripPayments } from '../data';
+import { useTripPayments } from './data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 import { commissionPercent } from './paymentsModel';
 import { TripBalanceBlock } from './TripBalanceBlock';

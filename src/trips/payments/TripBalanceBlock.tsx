@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
-import { useTripComments } from '../data';
+import { useTripComments } from './data';
 import {
   balanceFigures,
   lateDeliveryLines,

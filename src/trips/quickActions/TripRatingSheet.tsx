@@ -7,7 +7,7 @@ import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { useRateTrip, useTripRating } from '../data';
+import { useRateTrip, useTripRating } from './data';
 import { tagTypeFor } from './claimModel';
 
 export interface TripRatingSheetProps {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TripSheet } from './TripSheet';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { useRequestCallback, useTripSupport } from '../data';
+import { useRequestCallback, useTripSupport } from './data';
 import { callbackReasons } from './claimModel';
 
 export interface TripSupportSheetProps {

@@ -7,7 +7,7 @@ import { useSession } from '@/foundation/session/SessionContext';
 import { toastNotifier } from '@/foundation/ui/toastNotifier';
 import { NothingSent, useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
-import { useUnloadingChargeClaim } from '../data';
+import { useUnloadingChargeClaim } from './data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 import { claimAmount, claimAmountError, claimAmountSent, claimLimit } from './claimModel';
 

@@ -7,7 +7,7 @@ import { FileDeleteTile, FileUploadTile } from '@/foundation/ui/files';
 import { FormSelectField } from '@/foundation/ui/FormSelectField';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { TripSheet } from '../quickActions/TripSheet';
-import { useHaltingStandard, useInvoicingFiles } from '../data';
+import { useHaltingStandard, useInvoicingFiles } from '../invoicing/data';
 import {
   amountError,
   CHARGE_ROWS,

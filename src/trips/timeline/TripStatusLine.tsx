@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useTripEtaTat } from '../data';
+import { useTripEtaTat } from './data';
 import { etaText, stageFigure, statusLabel } from './timelineModel';
 
 export interface TripStatusLineProps {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useTripTracking } from '../data';
+import { useTripTracking } from './data';
 import { currentMilestone, milestoneDate, milestones } from './timelineModel';
 
 export interface TripTimelineStripProps {

@@ -2,7 +2,7 @@ import { EmptyState } from '@/foundation/ui/EmptyState';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
 import { AllocatedLoadCard } from '../cards/AllocatedLoadCard';
 import { TripCard } from '../cards/TripCard';
-import { useActiveTrips } from '../data';
+import { useActiveTrips } from './data';
 import { TripListSkeleton } from './TripListSkeleton';
 
 export function ActiveTripsTab({ search }: { search: string }) {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { EmptyState } from '@/foundation/ui/EmptyState';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
 import { TripCard } from '../cards/TripCard';
-import { useBalanceTrips } from '../data';
+import { useBalanceTrips } from './data';
 import { TripListSkeleton } from './TripListSkeleton';
 
 export function BalanceTripsTab({ search }: { search: string }) {

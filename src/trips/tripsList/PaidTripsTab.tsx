@@ -4,7 +4,7 @@ import { EmptyState } from '@/foundation/ui/EmptyState';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
 import { NoMoreTripsPicture } from '../cards/NoMoreTripsPicture';
 import { PaidTripCard } from '../cards/PaidTripCard';
-import { usePaidTrips } from '../data';
+import { usePaidTrips } from './data';
 import { TripListSkeleton } from './TripListSkeleton';
 
 const SPINNER_MS = 500;

@@ -2,7 +2,7 @@ import { EmptyState } from '@/foundation/ui/EmptyState';
 import { PullToRefresh } from '@/foundation/ui/PullToRefresh';
 import { PodCentrePrompt } from '../cards/PodCentrePrompt';
 import { TripCard } from '../cards/TripCard';
-import { usePodDelayFine, usePodTrips } from '../data';
+import { usePodDelayFine, usePodTrips } from './data';
 import { TripListSkeleton } from './TripListSkeleton';
 
 export interface PodTripsTabProps {

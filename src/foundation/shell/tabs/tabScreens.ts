@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { lazy } from '../screenChunks';
 import { TAB_BAR_TABS } from './tabBarTabs';
 
@@ -47,4 +48,19 @@ export const tabBarScreens: Readonly<Record<string, TabScreenName>> = {
   [TAB_BAR_TABS.trucks.href]: 'TrucksPage',
   [TAB_BAR_TABS.chat.href]: 'ChatPage',
   [TAB_BAR_TABS.account.href]: 'AccountsPage',
+};
+
+/** What a tab's first screen sends ahead of itself: the queries it runs at once. */
+export interface TabStartQueries {
+  /** Sends them into `client`'s cache when this start's stored state says the screen runs them; true when sent. */
+  sendStartQueries: (client: ApolloClient) => boolean;
+}
+
+/**
+ * The tabs whose first queries a start may send before the screen has mounted, by the tab's path.
+ * The module is small and travels with the screen's own chunks, which a start on that path
+ * already fetches.
+ */
+export const tabStartQueries: Readonly<Record<string, () => Promise<TabStartQueries>>> = {
+  [TAB_BAR_TABS.loads.href]: () => import('@/loads/home/startQueries'),
 };

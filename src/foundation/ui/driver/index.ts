@@ -1,4 +1,3 @@
 export { DriverPickerSheet } from './DriverPickerSheet';
 export type { DriverPickerSheetProps } from './DriverPickerSheet';
 export type { DriverRecord, PhoneContact } from './driverRules';
-export { driversQuery, insertDriverMutation } from './documents';

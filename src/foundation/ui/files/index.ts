@@ -11,5 +11,4 @@ export type { FileDownloadTileProps } from './FileDownloadTile';
 export { photoCapture, photoGallery, usePhotoCapture, usePhotoGallery } from './photoPickers';
 export { imageCompressor, useImageCompressor, compressBase64 } from './imageCompressor';
 export { registerFileViews } from './data';
-export { multipleUploadMutation, deleteFileMutation, fileDownloadMutation } from './documents';
 export type { PickedImage, FileUploadOptions, FileDeleteOptions, StoredFile, OwnerType } from './types';
