@@ -17,7 +17,7 @@ export function AccountsPage() {
   const { user } = useSession();
   const { data, error, refetch } = usePartnerBasicDetail(user.partner.partnerId);
   const version = useAppVersionName();
-  const partner = data?.partner_by_pk ?? {};
+  const partner = data?.partner_by_pk ?? null;
 
   return (
     <PageLayout screenName={appConstants.ANALYTICS_SCREEN_NAME.ACCOUNT} refetch={refetch}>

@@ -31,7 +31,7 @@ export function MatchedLoadPage() {
   const { user, methods } = useSession();
   const { getCurrentLanguage } = useNameLocalizer();
   const { truck } = useTruckByTruckNo(truckNo);
-  const view = dataMappers.getTruck(truck ?? {});
+  const view = dataMappers.getTruck(truck);
   const { showStopSearch, setShowStopSearch, confirm, loading } = useStopSearch(() => navigate(-1));
   // an interest in a matched load reminds to put a truck online
   const [showIntested, setShowIntested] = useState(false);

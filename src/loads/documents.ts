@@ -33,11 +33,7 @@ export const getEmptyTrucksQuery = graphql(`
         kn
       }
       city {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
         state {
           id
           name
@@ -53,12 +49,8 @@ export const getEmptyTrucksQuery = graphql(`
         id
         destination_city {
           connected_city_id
-          id
-          hi
-          ta
-          kn
+          ...city_names
           branch_id
-          name
         }
       }
       leads_aggregate(where: { deleted_at: { _is_null: true } }) {
@@ -117,11 +109,7 @@ export const getMatchedLeadQuery = graphql(`
           displayposition
           type
           city {
-            id
-            name
-            hi
-            ta
-            kn
+            ...city_names
           }
           end_customer_loading_point {
             id
@@ -169,19 +157,11 @@ export const getMatchedLeadQuery = graphql(`
           kn
         }
         source {
-          id
-          name
-          hi
-          kn
-          ta
+          ...city_names
           location
         }
         destination {
-          id
-          name
-          hi
-          ta
-          kn
+          ...city_names
         }
         branch_employee {
           id
@@ -288,11 +268,7 @@ export const getAllLoadsQuery = graphql(`
       loading_unloading_point {
         id
         city {
-          id
-          name
-          ta
-          hi
-          kn
+          ...city_names
         }
         displayposition
         type
@@ -359,11 +335,7 @@ export const getTruckByTruckNoQuery = graphql(`
         kn
       }
       city {
-        id
-        name
-        ta
-        hi
-        kn
+        ...city_names
         state {
           id
           name
@@ -379,12 +351,8 @@ export const getTruckByTruckNoQuery = graphql(`
         id
         destination_city {
           connected_city_id
-          id
-          name
+          ...city_names
           branch_id
-          ta
-          hi
-          kn
         }
       }
     }

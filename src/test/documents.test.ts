@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildSchema, parse, validate, type DocumentNode } from 'graphql';
+import {
+  buildSchema,
+  Kind,
+  NoUnusedFragmentsRule,
+  parse,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+} from 'graphql';
 
 // Every screen keeps its GraphQL documents in a documents.ts beside it; each exported
 // document must be valid against the engine's schema as the app knows it.
@@ -30,7 +38,14 @@ describe('GraphQL documents', () => {
   it.each(documents.map((d) => [`${d.file} ${d.name}`, d.value] as const))('%s is valid', (_label, value) => {
     const document = typeof value === 'string' ? parse(value) : value;
     expect(isDocument(document), 'export is not a GraphQL document (is codegen up to date?)').toBe(true);
-    const errors = validate(schema, document as DocumentNode).map((e) => e.message);
+    // a fragment on its own is spread by other documents, not used in its own
+    const fragmentOnly = !(document as DocumentNode).definitions.some(
+      (d) => d.kind === Kind.OPERATION_DEFINITION,
+    );
+    const rules = fragmentOnly
+      ? specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule)
+      : specifiedRules;
+    const errors = validate(schema, document as DocumentNode, rules).map((e) => e.message);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,15 @@
 // Engine rows as the app's documents select them, for the mapper tests.
 import { tripConstants } from '@/foundation/config/appConstants';
+import type {
+  BranchLoadRow,
+  Columns,
+  LeadRow,
+  PartnerAuthAnswer,
+  PartnerRow,
+  TripPaymentsRow,
+  TripRow,
+  TruckRow,
+} from '@/foundation/model';
 
 const { tripStatus } = tripConstants;
 
@@ -67,7 +77,7 @@ const branchEmployee = {
 };
 
 /** A load released to the partner, as the bidding screen selects it. */
-export const allocatedTripRow = {
+export const allocatedTripRow: Columns<TripRow> = {
   id: 50123,
   ...chennaiToBengaluru,
   trip_status_id: tripStatus.allocated,
@@ -95,7 +105,7 @@ export const allocatedTripRow = {
 };
 
 /** A trip on the road, as the trip detail selects it. */
-export const intransitTripRow = {
+export const intransitTripRow: Columns<TripRow> = {
   id: 50077,
   ...chennaiToBengaluru,
   trip_status_id: tripStatus.intransit,
@@ -160,7 +170,7 @@ export const intransitTripRow = {
 };
 
 /** A delivered trip whose POD is verified and whose invoice draft is open. */
-export const podVerifiedTripRow = {
+export const podVerifiedTripRow: Columns<TripRow> = {
   id: 49811,
   ...chennaiToBengaluru,
   trip_status_id: tripStatus.podVerified,
@@ -188,7 +198,7 @@ export const podVerifiedTripRow = {
 };
 
 /** The money row of an invoiced trip, as the payables screen selects it. */
-export const invoicedTripPaymentsRow = {
+export const invoicedTripPaymentsRow: Columns<TripPaymentsRow> = {
   id: 49500,
   trip_status_id: tripStatus.invoiced,
   invoiced_at: '2024-03-20T12:00:00',
@@ -226,7 +236,7 @@ export const invoicedTripPaymentsRow = {
 };
 
 /** A partner who has finished KYC and banking. */
-export const kycPartnerRow = {
+export const kycPartnerRow: Columns<PartnerRow> = {
   id: 3301,
   name: 'Sri Murugan Transports',
   cardcode: 'VP3301',
@@ -251,7 +261,7 @@ export const kycPartnerRow = {
 };
 
 /** A partner who registered but has sent no KYC yet. */
-export const newPartnerRow = {
+export const newPartnerRow: Columns<PartnerRow> = {
   id: 3402,
   name: 'Lakshmi Roadways',
   cardcode: null,
@@ -268,7 +278,7 @@ export const newPartnerRow = {
 };
 
 /** The partner-authentication answer of a partner on "Home". */
-export const partnerAuthenticationAnswer = {
+export const partnerAuthenticationAnswer: Columns<PartnerAuthAnswer> = {
   id: 3301,
   user_id: 8801,
   language: 'ta',
@@ -291,7 +301,7 @@ export const partnerAuthenticationAnswer = {
 };
 
 /** A lead matching a released load to one of the partner's trucks. */
-export const leadWithTripRow = {
+export const leadWithTripRow: Columns<LeadRow> & { trip: Columns<TripRow> } = {
   id: 2201,
   trip_id: allocatedTripRow.id,
   truck_id: 7002,
@@ -309,7 +319,7 @@ export const leadWithTripRow = {
 };
 
 /** A lead whose trip the partner may not read (or that was deleted). */
-export const leadWithoutTripRow = {
+export const leadWithoutTripRow: Columns<LeadRow> = {
   id: 2202,
   trip_id: 50200,
   truck_id: 7001,
@@ -320,7 +330,7 @@ export const leadWithoutTripRow = {
 };
 
 /** A row of the all-loads document. */
-export const allBranchLoadRow = {
+export const allBranchLoadRow: Columns<BranchLoadRow> = {
   trip_id: 50123,
   ton: '18.5',
   truck_type_code: 'MXL32',
@@ -355,7 +365,7 @@ export const allBranchLoadRow = {
 };
 
 /** A truck as the truck detail and the load board select it. */
-export const truckRow = {
+export const truckRow: Columns<TruckRow> = {
   id: 7001,
   truck_no: 'TN09AB1234',
   ton: 18,

@@ -23,7 +23,7 @@ export function TicketPage() {
     if (failed) void toastNotifier().error(t('Please contact partner support'));
   }, [failed, t]);
 
-  const money = dataMappers.tripPaymentsMapper(record ?? {});
+  const money = dataMappers.tripPaymentsMapper(record);
   const credits = money.tripCreditDebits as CreditDebit[];
   const state = ticketState(credits);
   const rows = ticketRows(credits, money.payables as { name?: unknown; amount?: unknown }[]);

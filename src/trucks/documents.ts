@@ -75,11 +75,7 @@ export const truckDetailQuery = graphql(`
         kn
       }
       city {
-        id
-        name
-        ta
-        kn
-        hi
+        ...city_names
       }
       driver {
         id
@@ -106,18 +102,10 @@ export const truckOngoingTripQuery = graphql(`
           kn
         }
         source {
-          id
-          name
-          ta
-          kn
-          hi
+          ...city_names
         }
         destination {
-          id
-          name
-          hi
-          ta
-          kn
+          ...city_names
         }
         source_name
         destination_name
@@ -126,11 +114,7 @@ export const truckOngoingTripQuery = graphql(`
           type
           displayposition
           city {
-            id
-            name
-            ta
-            hi
-            kn
+            ...city_names
           }
         }
       }

@@ -1,21 +1,27 @@
 import type { TruckView } from '@/foundation/model';
 import type { LocalizedName } from '@/foundation/ui/nameLocalizer';
 
-export const truckTypeName = (truck: TruckView): LocalizedName => ({
+export const truckTypeName = (
+  truck: Pick<TruckView, 'truckTypeName' | 'truckTypeNameHi' | 'truckTypeNameTa' | 'truckTypeNameKn'>,
+): LocalizedName => ({
   name: truck.truckTypeName,
   hi: truck.truckTypeNameHi,
   ta: truck.truckTypeNameTa,
   kn: truck.truckTypeNameKn,
 });
 
-export const truckStatusName = (truck: TruckView): LocalizedName => ({
+export const truckStatusName = (
+  truck: Pick<TruckView, 'truckStatusName' | 'truckStatusNameHi' | 'truckStatusNameTa' | 'truckStatusNameKn'>,
+): LocalizedName => ({
   name: truck.truckStatusName,
   hi: truck.truckStatusNameHi,
   ta: truck.truckStatusNameTa,
   kn: truck.truckStatusNameKn,
 });
 
-export const truckCityName = (truck: TruckView): LocalizedName => ({
+export const truckCityName = (
+  truck: Pick<TruckView, 'cityName' | 'cityHindiName' | 'cityTamilName' | 'cityKannadaName'>,
+): LocalizedName => ({
   name: truck.cityName,
   hi: truck.cityHindiName,
   ta: truck.cityTamilName,

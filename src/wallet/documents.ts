@@ -24,18 +24,10 @@ export const getWalletStatementQuery = graphql(`
         trip {
           id
           source {
-            id
-            name
-            ta
-            hi
-            kn
+            ...city_names
           }
           destination {
-            id
-            name
-            hi
-            ta
-            kn
+            ...city_names
           }
           source_name
           destination_name

@@ -29,11 +29,8 @@ export function AdvanceTripCard({ trip }: { trip: AdvanceTripRow }) {
               <p className="mb-2 text-xs text-gray-500">
                 {`${date} | ${view.ton ?? '-'} ${t('Ton')} | ${view.tripStatus ?? ''}`}
               </p>
-              <RouteLine
-                loadingUnloadingPoint={trip.loading_unloading_points}
-                sourceName={view.sourceName}
-                destinationName={view.destinationName}
-              />
+              {/* the document selects no flat place names: the line shows the stops' cities */}
+              <RouteLine loadingUnloadingPoint={trip.loading_unloading_points} />
             </IonCol>
             <IonCol size="5" className="flex flex-col items-end justify-end text-right">
               <p className="text-base font-semibold">{view.partnerPrice ?? ''}</p>

@@ -20,18 +20,10 @@ export const advancePendingTripsQuery = graphql(`
         truck_no
       }
       source {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
       }
       destination {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
       }
       trip_status {
         id
@@ -47,11 +39,7 @@ export const advancePendingTripsQuery = graphql(`
         displayposition
         type
         city {
-          id
-          name
-          hi
-          ta
-          kn
+          ...city_names
         }
       }
     }

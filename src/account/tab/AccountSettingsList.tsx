@@ -11,9 +11,10 @@ import { LanguageSheet } from '@/loads';
 import { PrimaryBankSheet } from '../bank/PrimaryBankSheet';
 import { PartnerUsersSheet } from '../users/PartnerUsersSheet';
 import { languageName } from './accountRules';
+import type { AccountPartnerRow } from './data';
 
 export interface AccountSettingsListProps {
-  partner: unknown;
+  partner: AccountPartnerRow | null;
 }
 
 interface RowProps {

@@ -7,9 +7,10 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { AnnouncementBell } from '@/foundation/shell';
 import { dataMappers } from '@/foundation/model';
 import { titleCase, wholeAmount } from './accountRules';
+import type { AccountPartnerRow } from './data';
 
 export interface AccountSummaryHeaderProps {
-  partner: unknown;
+  partner: AccountPartnerRow | null;
   /** The partner's details could not be read: the tiles show no figures. */
   failed?: boolean;
 }
@@ -43,12 +44,6 @@ function Tile({ testId, icon, primary, secondary, danger = false, onTap }: TileP
   );
 }
 
-const tripsCountOf = (partner: unknown) => {
-  const count = (partner as { trips_aggregate?: { aggregate?: { count?: number | null } | null } } | null)
-    ?.trips_aggregate?.aggregate?.count;
-  return count ?? 0;
-};
-
 export function AccountSummaryHeader({ partner, failed = false }: AccountSummaryHeaderProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -69,7 +64,7 @@ export function AccountSummaryHeader({ partner, failed = false }: AccountSummary
         <Tile
           testId="advance-tile"
           icon={carOutline}
-          primary={figure(`${tripsCountOf(partner)} trips`)}
+          primary={figure(`${view.partnerTripsCount} trips`)}
           secondary={t('advance')}
           onTap={() => navigate(appConstants.ADVANCE)}
         />

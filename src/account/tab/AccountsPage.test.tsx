@@ -9,6 +9,7 @@ import { CallbackRequestSheet } from '../support/CallbackRequestSheet';
 import { PartnerUsersSheet } from '../users/PartnerUsersSheet';
 import { AccountActionsList } from './AccountActionsList';
 import { AccountSummaryHeader } from './AccountSummaryHeader';
+import type { AccountPartnerRow } from './data';
 
 const toast = { success: vi.fn(() => Promise.resolve()), error: vi.fn(() => Promise.resolve()) };
 vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => toast }));
@@ -42,6 +43,19 @@ beforeEach(() => {
 });
 afterEach(closeOverlays);
 
+/** The account tab's partner row with nothing filled in but what a case sets. */
+const partnerRow = (extra: Partial<AccountPartnerRow> = {}): AccountPartnerRow => ({
+  id: 3301,
+  name: null,
+  cardcode: null,
+  primary_mobile_number: null,
+  display_account_number: null,
+  ifsc_code_detail: null,
+  partner_accounting: null,
+  trips_aggregate: { aggregate: null },
+  ...extra,
+});
+
 describe('AccountSummaryHeader', () => {
   const tile = (id: string) => within(screen.getByTestId(id)).getByTestId('tile-value');
 
@@ -51,20 +65,24 @@ describe('AccountSummaryHeader', () => {
     [150.5, '151', false],
   ])('a wallet of %s shows %s (red: %s)', (balance, shown, red) => {
     renderWith(
-      <AccountSummaryHeader partner={{ partner_accounting: { wallet_balance: balance, cleared: 0 } }} />,
+      <AccountSummaryHeader
+        partner={partnerRow({
+          partner_accounting: { partner_id: 3301, wallet_balance: balance, cleared: 0 },
+        })}
+      />,
     );
     expect(tile('wallet-tile').textContent).toBe(shown);
     expect(tile('wallet-tile').className.includes('danger')).toBe(red);
   });
 
   it('shows 0 trips and 0 for an empty record', () => {
-    renderWith(<AccountSummaryHeader partner={{}} />);
+    renderWith(<AccountSummaryHeader partner={partnerRow()} />);
     expect(tile('advance-tile').textContent).toBe('0 trips');
     expect(tile('balance-tile').textContent).toBe('0');
   });
 
   it('shows an error on the tiles when the read failed', () => {
-    renderWith(<AccountSummaryHeader partner={{}} failed />);
+    renderWith(<AccountSummaryHeader partner={partnerRow()} failed />);
     expect(tile('advance-tile').textContent).toBe('-');
     expect(tile('wallet-tile').textContent).toBe('-');
     expect(screen.getByRole('alert').textContent).toBe('Error Occured! Please try again later.');

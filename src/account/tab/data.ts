@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { getAppVersionName } from '@/platform/appLifecycle';
+import type { PartnerBasicDetailQuery } from '@/gql/graphql';
 import { partnerBasicDetailQuery } from './documents';
+
+/** The partner row the account tab reads. */
+export type AccountPartnerRow = NonNullable<PartnerBasicDetailQuery['partner_by_pk']>;
 
 /** The partner's name, bank, money and count of trips that can take an advance. */
 export function usePartnerBasicDetail(partnerId: number | null | undefined) {

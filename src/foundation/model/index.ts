@@ -20,12 +20,34 @@ export const dataMappers = Object.freeze({
 
 export type DataMappers = typeof dataMappers;
 
-export type { BranchEmployeeSummary, TripPaymentsView, TripView } from './tripView';
-export type { LoadingUnloadingPoint } from './pointView';
-export type { PartnerSession, PartnerView } from './partnerView';
-export type { LeadCardView, LeadView } from './leadView';
+export type {
+  BranchEmployeeSummary,
+  TripPaymentsRow,
+  TripPaymentsView,
+  TripPaymentsViewOf,
+  TripRow,
+  TripView,
+  TripViewOf,
+} from './tripView';
+export type { LoadingUnloadingPoint, LoadingUnloadingPointOf, PointRow } from './pointView';
+export type {
+  PartnerAuthAnswer,
+  PartnerRow,
+  PartnerSession,
+  PartnerView,
+  PartnerViewOf,
+} from './partnerView';
+export type { LeadCardView, LeadRow, LeadView, LeadViewOf } from './leadView';
 export { leadCardView } from './leadView';
-export type { LoadView } from './loadView';
-export type { EngineScalar, TruckDestinationView, TruckView } from './truckView';
-export type { EngineRecord } from './rowAccess';
+export type { BranchLoadRow, LoadView, LoadViewOf } from './loadView';
+export type {
+  EngineScalar,
+  TruckDestinationRow,
+  TruckDestinationView,
+  TruckDestinationViewOf,
+  TruckRow,
+  TruckView,
+  TruckViewOf,
+} from './truckView';
+export type { Columns, EngineRecord } from './rowAccess';
 export { toAmount } from './rowAccess';

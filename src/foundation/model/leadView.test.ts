@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leadCardView, leadMapper } from './leadView';
+import { leadCardView, leadMapper, type LeadRow } from './leadView';
+import type { Columns } from './rowAccess';
 import { leadWithoutTripRow, leadWithTripRow } from '@/test/mapperFixtures';
 import { tripMapper } from './tripView';
 
@@ -29,15 +30,18 @@ describe('leadMapper', () => {
     expect(lead.trip).toMatchObject({ tripId: null, loaded: 'No', tripFiles: [], rating: 0 });
   });
 
-  it.each([[undefined], [null], [{}]])('maps %j to its defaults', (row) => {
-    expect(leadMapper(row)).toMatchObject({
-      leadId: null,
-      isReleased: false,
-      isInterested: false,
-      km: null,
-      trip: { loaded: 'No', tripFiles: [], truckTypeName: '' },
-    });
-  });
+  it.each<[Columns<LeadRow> | null | undefined]>([[undefined], [null], [{}]])(
+    'maps %j to its defaults',
+    (row) => {
+      expect(leadMapper(row)).toMatchObject({
+        leadId: null,
+        isReleased: false,
+        isInterested: false,
+        km: null,
+        trip: { loaded: 'No', tripFiles: [], truckTypeName: '' },
+      });
+    },
+  );
 });
 
 describe('leadCardView', () => {

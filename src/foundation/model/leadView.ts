@@ -1,5 +1,14 @@
-import { flagAt, numberAt, readPath, textAt } from './rowAccess';
-import { tripMapper, type TripView } from './tripView';
+import {
+  amount,
+  flag,
+  type Leaf,
+  type Columns,
+  type Maybe,
+  type Nested,
+  type RowView,
+  text,
+} from './rowAccess';
+import { tripMapper, type TripRow, type TripView, type TripViewOf } from './tripView';
 
 /** One open load matched to one truck. */
 export interface LeadView {
@@ -19,30 +28,80 @@ export interface LeadView {
   leadCreatedAt: string | null;
 }
 
-export const leadMapper = (row?: unknown): LeadView => ({
-  leadId: numberAt(row, 'id'),
-  deletedAt: textAt(row, 'deleted_at'),
-  isReleased: flagAt(row, 'is_released'),
-  km: numberAt(row, 'km'),
-  tripId: numberAt(row, 'trip_id'),
-  truckId: numberAt(row, 'truck_id'),
-  leadTypeId: numberAt(row, 'lead_type_id'),
-  leadChannelId: numberAt(row, 'lead_channel_id'),
-  isInterested: flagAt(row, 'is_interested'),
-  trip: tripMapper(readPath(row, 'trip')),
-  bidPrice: numberAt(row, 'partner_price'),
-  leadCreatedAt: textAt(row, 'created_at'),
+/** A lead row as the load-board documents select it. */
+export interface LeadRow {
+  id?: Leaf;
+  deleted_at?: Leaf;
+  is_released?: Leaf;
+  km?: Leaf;
+  trip_id?: Leaf;
+  truck_id?: Leaf;
+  lead_type_id?: Leaf;
+  lead_channel_id?: Leaf;
+  is_interested?: Leaf;
+  trip?: Nested<TripRow>;
+  partner_price?: Leaf;
+  created_at?: Leaf;
+}
+
+type LeadFields = Omit<LeadView, 'trip'>;
+
+interface LeadSources {
+  leadId: 'id';
+  deletedAt: 'deleted_at';
+  isReleased: 'is_released';
+  km: 'km';
+  tripId: 'trip_id';
+  truckId: 'truck_id';
+  leadTypeId: 'lead_type_id';
+  leadChannelId: 'lead_channel_id';
+  isInterested: 'is_interested';
+  bidPrice: 'partner_price';
+  leadCreatedAt: 'created_at';
+}
+
+/** The trip row a lead row of type R carries (none selected: a row that fills nothing). */
+type LeadTripRow<R> = [R] extends [never]
+  ? never
+  : 'trip' extends keyof NonNullable<R>
+    ? NonNullable<NonNullable<R>['trip' & keyof NonNullable<R>]>
+    : Record<never, never>;
+
+export type LeadViewOf<R> = RowView<LeadFields, LeadSources, R> & { trip: TripViewOf<LeadTripRow<R>> };
+
+const fullLeadView = (row: Maybe<LeadRow>): LeadView => ({
+  leadId: amount(row?.id),
+  deletedAt: text(row?.deleted_at),
+  isReleased: flag(row?.is_released),
+  km: amount(row?.km),
+  tripId: amount(row?.trip_id),
+  truckId: amount(row?.truck_id),
+  leadTypeId: amount(row?.lead_type_id),
+  leadChannelId: amount(row?.lead_channel_id),
+  isInterested: flag(row?.is_interested),
+  trip: tripMapper(row?.trip),
+  bidPrice: amount(row?.partner_price),
+  leadCreatedAt: text(row?.created_at),
 });
 
-export type LeadCardView = Omit<LeadView, 'trip'> & TripView;
+/** A lead row, or nothing (every field at its default, the trip too). */
+export const leadMapper = <R extends Columns<LeadRow> = never>(row?: Maybe<R>): LeadViewOf<R> =>
+  fullLeadView(row);
+
+type IdsOf = { tripId?: number | null; truckId?: number | null };
+
+export type LeadCardView<L, T> = Omit<L, 'trip'> & T & { tripId: number | null; truckId: number | null };
 
 /**
  * What the matched-load and bidding cards show: the lead's fields with its trip's laid over them.
  * The trip wins where both carry a value; an open load has no truck of its own, so the lead's truck stays.
  */
-export const leadCardView = ({ trip, ...lead }: LeadView): LeadCardView => ({
+export const leadCardView = <T extends IdsOf, L extends IdsOf & { trip: T }>({
+  trip,
+  ...lead
+}: L): LeadCardView<L, T> => ({
   ...lead,
   ...trip,
-  tripId: trip.tripId ?? lead.tripId,
-  truckId: trip.truckId ?? lead.truckId,
+  tripId: trip.tripId ?? lead.tripId ?? null,
+  truckId: trip.truckId ?? lead.truckId ?? null,
 });

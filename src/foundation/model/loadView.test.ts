@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadMapper } from './loadView';
+import { loadMapper, type BranchLoadRow } from './loadView';
+import type { Columns } from './rowAccess';
 import { allBranchLoadRow } from '@/test/mapperFixtures';
 
 describe('loadMapper', () => {
@@ -39,7 +40,7 @@ describe('loadMapper', () => {
     });
   });
 
-  it.each([[undefined], [{}]])('maps %j to its defaults', (row) => {
+  it.each<[Columns<BranchLoadRow> | undefined]>([[undefined], [{}]])('maps %j to its defaults', (row) => {
     expect(loadMapper(row)).toMatchObject({
       id: null,
       price: null,

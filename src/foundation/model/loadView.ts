@@ -1,4 +1,15 @@
-import { type EngineRecord, flagAt, numberAt, recordsAt, textAt } from './rowAccess';
+import {
+  amount,
+  type Columns,
+  type EngineRecord,
+  flag,
+  type Leaf,
+  type Maybe,
+  records,
+  type RowList,
+  type RowView,
+  text,
+} from './rowAccess';
 
 /** One open load of the all-loads board. */
 export interface LoadView {
@@ -36,36 +47,111 @@ export interface LoadView {
   trip_additional_truck_requirements: EngineRecord[];
 }
 
-export const loadMapper = (row?: unknown): LoadView => ({
-  id: numberAt(row, 'trip_id'),
-  ton: numberAt(row, 'ton'),
-  truckTypeCode: textAt(row, 'truck_type_code'),
-  materialType: textAt(row, 'material_name'),
-  materialTypeTa: textAt(row, 'material_type_ta'),
-  materialTypeHi: textAt(row, 'material_type_hi'),
-  materialTypeKn: textAt(row, 'material_type_kn'),
-  truckType: textAt(row, 'truck_type_name'),
-  truckTypeHi: textAt(row, 'truck_type_hi'),
-  truckTypeTa: textAt(row, 'truck_type_ta'),
-  truckTypeKn: textAt(row, 'truck_type_kn'),
-  source: textAt(row, 'source_name'),
-  sourceNameHi: textAt(row, 'source_hi'),
-  sourceNameTa: textAt(row, 'source_ta'),
-  sourceNameKn: textAt(row, 'source_kn'),
-  destination: textAt(row, 'destination_name'),
-  destinationNameHi: textAt(row, 'destination_hi'),
-  destinationNameTa: textAt(row, 'destination_ta'),
-  destinationNameKn: textAt(row, 'destination_kn'),
-  price: numberAt(row, 'partner_price'),
-  trafficName: textAt(row, 'traffic_name'),
-  loading_unloading_point: recordsAt(row, 'loading_unloading_point'),
-  isTopay: flagAt(row, 'is_topay'),
-  isExpress: flagAt(row, 'is_express'),
-  isSoftPod: flagAt(row, 'is_soft_pod'),
-  tripCreatedAt: textAt(row, 'created_at'),
-  truck_type_group_id: numberAt(row, 'truck_type_group_id'),
-  isInterested: flagAt(row, 'is_interested'),
-  partner_price_per_ton: numberAt(row, 'partner_price_per_ton', 0),
-  is_price_per_ton: flagAt(row, 'is_price_per_ton'),
-  trip_additional_truck_requirements: recordsAt(row, 'trip_additional_truck_requirements'),
+/** A row of the all-loads document (its columns are flat). */
+export interface BranchLoadRow {
+  trip_id?: Leaf;
+  ton?: Leaf;
+  truck_type_code?: Leaf;
+  material_name?: Leaf;
+  material_type_ta?: Leaf;
+  material_type_hi?: Leaf;
+  material_type_kn?: Leaf;
+  truck_type_name?: Leaf;
+  truck_type_hi?: Leaf;
+  truck_type_ta?: Leaf;
+  truck_type_kn?: Leaf;
+  source_name?: Leaf;
+  source_hi?: Leaf;
+  source_ta?: Leaf;
+  source_kn?: Leaf;
+  destination_name?: Leaf;
+  destination_hi?: Leaf;
+  destination_ta?: Leaf;
+  destination_kn?: Leaf;
+  partner_price?: Leaf;
+  traffic_name?: Leaf;
+  loading_unloading_point?: RowList<object>;
+  is_topay?: Leaf;
+  is_express?: Leaf;
+  is_soft_pod?: Leaf;
+  created_at?: Leaf;
+  truck_type_group_id?: Leaf;
+  is_interested?: Leaf;
+  partner_price_per_ton?: Leaf;
+  is_price_per_ton?: Leaf;
+  trip_additional_truck_requirements?: RowList<object>;
+}
+
+interface LoadSources {
+  id: 'trip_id';
+  ton: 'ton';
+  truckTypeCode: 'truck_type_code';
+  materialType: 'material_name';
+  materialTypeTa: 'material_type_ta';
+  materialTypeHi: 'material_type_hi';
+  materialTypeKn: 'material_type_kn';
+  truckType: 'truck_type_name';
+  truckTypeHi: 'truck_type_hi';
+  truckTypeTa: 'truck_type_ta';
+  truckTypeKn: 'truck_type_kn';
+  source: 'source_name';
+  sourceNameHi: 'source_hi';
+  sourceNameTa: 'source_ta';
+  sourceNameKn: 'source_kn';
+  destination: 'destination_name';
+  destinationNameHi: 'destination_hi';
+  destinationNameTa: 'destination_ta';
+  destinationNameKn: 'destination_kn';
+  price: 'partner_price';
+  trafficName: 'traffic_name';
+  loading_unloading_point: 'loading_unloading_point';
+  isTopay: 'is_topay';
+  isExpress: 'is_express';
+  isSoftPod: 'is_soft_pod';
+  tripCreatedAt: 'created_at';
+  truck_type_group_id: 'truck_type_group_id';
+  isInterested: 'is_interested';
+  partner_price_per_ton: 'partner_price_per_ton';
+  is_price_per_ton: 'is_price_per_ton';
+  trip_additional_truck_requirements: 'trip_additional_truck_requirements';
+}
+
+export type LoadViewOf<R> = RowView<LoadView, LoadSources, R>;
+
+const fullLoadView = (row: Maybe<BranchLoadRow>): LoadView => ({
+  id: amount(row?.trip_id),
+  ton: amount(row?.ton),
+  truckTypeCode: text(row?.truck_type_code),
+  materialType: text(row?.material_name),
+  materialTypeTa: text(row?.material_type_ta),
+  materialTypeHi: text(row?.material_type_hi),
+  materialTypeKn: text(row?.material_type_kn),
+  truckType: text(row?.truck_type_name),
+  truckTypeHi: text(row?.truck_type_hi),
+  truckTypeTa: text(row?.truck_type_ta),
+  truckTypeKn: text(row?.truck_type_kn),
+  source: text(row?.source_name),
+  sourceNameHi: text(row?.source_hi),
+  sourceNameTa: text(row?.source_ta),
+  sourceNameKn: text(row?.source_kn),
+  destination: text(row?.destination_name),
+  destinationNameHi: text(row?.destination_hi),
+  destinationNameTa: text(row?.destination_ta),
+  destinationNameKn: text(row?.destination_kn),
+  price: amount(row?.partner_price),
+  trafficName: text(row?.traffic_name),
+  loading_unloading_point: records(row?.loading_unloading_point),
+  isTopay: flag(row?.is_topay),
+  isExpress: flag(row?.is_express),
+  isSoftPod: flag(row?.is_soft_pod),
+  tripCreatedAt: text(row?.created_at),
+  truck_type_group_id: amount(row?.truck_type_group_id),
+  isInterested: flag(row?.is_interested),
+  partner_price_per_ton: amount(row?.partner_price_per_ton, 0),
+  is_price_per_ton: flag(row?.is_price_per_ton),
+  trip_additional_truck_requirements: records(row?.trip_additional_truck_requirements),
 });
+
+/** An all-loads row, or nothing (every field at its default). */
+export const loadMapper = <R extends Columns<BranchLoadRow> = never>(row?: Maybe<R>): LoadViewOf<R> =>
+  fullLoadView(row);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kycPartnerRow, newPartnerRow, partnerAuthenticationAnswer } from '@/test/mapperFixtures';
-import { getPartner, partnerMapper } from './partnerView';
+import { getPartner, partnerMapper, type PartnerAuthAnswer, type PartnerRow } from './partnerView';
+import type { Columns } from './rowAccess';
 
 describe('partnerMapper', () => {
   it('maps a partner with KYC and banking done', () => {
@@ -51,27 +52,30 @@ describe('partnerMapper', () => {
     });
   });
 
-  it.each([[undefined], [null], [{}]])('maps %j to its defaults', (row) => {
-    const view = partnerMapper(row);
-    expect(view).toMatchObject({ partnerUsers: [], partnerBanks: [], partnerTripsCount: 0 });
-    expect(view.partnerTransactionLock).toBe(false);
-    const {
-      partnerUsers,
-      partnerBanks,
-      availableMembershipCoupon,
-      partnerTripsCount,
-      partnerTransactionLock,
-      ...rest
-    } = view;
-    expect([
-      partnerUsers,
-      partnerBanks,
-      availableMembershipCoupon,
-      partnerTripsCount,
-      partnerTransactionLock,
-    ]).toEqual([[], [], [], 0, false]);
-    expect(Object.values(rest).every((value) => value === null)).toBe(true);
-  });
+  it.each<[Columns<PartnerRow> | null | undefined]>([[undefined], [null], [{}]])(
+    'maps %j to its defaults',
+    (row) => {
+      const view = partnerMapper(row);
+      expect(view).toMatchObject({ partnerUsers: [], partnerBanks: [], partnerTripsCount: 0 });
+      expect(view.partnerTransactionLock).toBe(false);
+      const {
+        partnerUsers,
+        partnerBanks,
+        availableMembershipCoupon,
+        partnerTripsCount,
+        partnerTransactionLock,
+        ...rest
+      } = view;
+      expect([
+        partnerUsers,
+        partnerBanks,
+        availableMembershipCoupon,
+        partnerTripsCount,
+        partnerTransactionLock,
+      ]).toEqual([[], [], [], 0, false]);
+      expect(Object.values(rest).every((value) => value === null)).toBe(true);
+    },
+  );
 });
 
 describe('getPartner', () => {
@@ -91,24 +95,26 @@ describe('getPartner', () => {
     });
   });
 
-  it.each([[undefined], [null], [{}], [{ partner: null, partner_user: null }]])(
-    'gives the initial session partner for %j',
-    (answer) => {
-      expect(getPartner(answer)).toEqual({
-        partnerId: 0,
-        userId: 0,
-        language: '',
-        cardcode: '',
-        mobile: '',
-        authUserId: 0,
-        trucks: [],
-        name: '',
-        partnerUserId: null,
-        externalUserId: null,
-        partnerUser: null,
-      });
-    },
-  );
+  it.each<[Columns<PartnerAuthAnswer> | null | undefined]>([
+    [undefined],
+    [null],
+    [{}],
+    [{ partner: null, partner_user: null }],
+  ])('gives the initial session partner for %j', (answer) => {
+    expect(getPartner(answer)).toEqual({
+      partnerId: 0,
+      userId: 0,
+      language: '',
+      cardcode: '',
+      mobile: '',
+      authUserId: 0,
+      trucks: [],
+      name: '',
+      partnerUserId: null,
+      externalUserId: null,
+      partnerUser: null,
+    });
+  });
 
   it('reads a new partner without card code or language as empty texts', () => {
     const session = getPartner({

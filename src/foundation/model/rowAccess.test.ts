@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  amount,
+  entries,
   firstFilledNumber,
   firstFilledText,
-  numberAt,
-  readPath,
-  recordsAt,
-  textAt,
+  flag,
+  numbers,
+  optionalFlag,
+  records,
+  text,
   toAmount,
 } from './rowAccess';
 
@@ -37,54 +40,53 @@ describe('toAmount', () => {
   });
 });
 
-describe('reading a path', () => {
-  it.each([[undefined], [null], ['a text'], [42], [true]])('finds nothing in %j', (row) => {
-    expect(readPath(row, 'a.b')).toBeUndefined();
-    expect(textAt(row, 'length')).toBeNull();
-    expect(recordsAt(row, 'a')).toEqual([]);
-  });
-
-  it('steps into lists by index and treats null as absent', () => {
-    const row = { drafts: [{ id: 7, note: null }] };
-    expect(readPath(row, 'drafts.0.id')).toBe(7);
-    expect(readPath(row, 'drafts.0.note')).toBeUndefined();
-    expect(readPath(row, 'drafts.1.id')).toBeUndefined();
+describe('reading a column', () => {
+  it.each([[undefined], [null], [{ en: 'x' }], [[1, 2]]])('finds no text, number or list in %j', (value) => {
+    expect(text(value)).toBeNull();
+    expect(amount(value)).toBeNull();
+    expect(records(value)).toEqual([]);
   });
 
   it('keeps numbers and text apart safely', () => {
-    const row = { mobile: 9876543210, name: { en: 'x' }, ton: '18.5', ratio: 'half' };
-    expect(textAt(row, 'mobile')).toBe('9876543210');
-    expect(textAt(row, 'name')).toBeNull();
-    expect(numberAt(row, 'ton')).toBe(18.5);
-    expect(numberAt(row, 'ratio')).toBeNull();
-    expect(numberAt(row, 'ratio', 0)).toBe(0);
+    expect(text(9876543210)).toBe('9876543210');
+    expect(text({ en: 'x' })).toBeNull();
+    expect(amount('18.5')).toBe(18.5);
+    expect(amount('half')).toBeNull();
+    expect(amount('half', 0)).toBe(0);
   });
 
-  it('drops holes from record lists', () => {
-    expect(recordsAt({ rows: [{ id: 1 }, null, 3, { id: 2 }] }, 'rows')).toEqual([{ id: 1 }, { id: 2 }]);
+  it('reads flags strictly and keeps an absent optional flag null', () => {
+    expect([flag(true), flag('true'), flag(null)]).toEqual([true, false, false]);
+    expect([optionalFlag(false), optionalFlag(undefined)]).toEqual([false, null]);
+  });
+
+  it('drops holes from lists', () => {
+    expect(records([{ id: 1 }, null, 3, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(entries([{ id: 1 }, null, undefined, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(numbers([1, '2', 'x', null])).toEqual([1, 2]);
   });
 });
 
 describe('a field with a second source', () => {
-  it.each([
-    ['absent', {}, 'B'],
-    ['null', { a: null }, 'B'],
-    ['empty text', { a: '' }, 'B'],
-    ['false', { a: false }, 'B'],
-    ['0', { a: 0 }, 'B'],
-    ['an empty list', { a: [] }, 'B'],
-    ['filled', { a: 'A' }, 'A'],
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, 'B'],
+    ['null', null, 'B'],
+    ['empty text', '', 'B'],
+    ['false', false, 'B'],
+    ['0', 0, 'B'],
+    ['an empty list', [], 'B'],
+    ['filled', 'A', 'A'],
   ])('takes the second source when the first is %s', (_case, first, expected) => {
-    expect(firstFilledText({ ...first, b: 'B' }, 'a', 'b')).toBe(expected);
+    expect(firstFilledText(first, 'B')).toBe(expected);
   });
 
-  it.each([
-    [{ a: 0, b: 5 }, 5],
-    [{ a: '0', b: '5' }, 5],
-    [{ a: 3, b: 5 }, 3],
-    [{ a: 0 }, null],
-    [{}, null],
-  ])('for numbers: %j gives %j', (row, expected) => {
-    expect(firstFilledNumber(row, 'a', 'b')).toBe(expected);
+  it.each<[unknown, unknown, number | null]>([
+    [0, 5, 5],
+    ['0', '5', 5],
+    [3, 5, 3],
+    [0, undefined, null],
+    [undefined, undefined, null],
+  ])('for numbers: %j then %j gives %j', (first, second, expected) => {
+    expect(firstFilledNumber(first, second)).toBe(expected);
   });
 });

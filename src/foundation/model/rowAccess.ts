@@ -1,17 +1,27 @@
-import { get } from 'lodash-es';
-
 /** A nested engine record passed through to a view model as it came. */
 export type EngineRecord = Record<string, unknown>;
 
+/** A column the engine may leave out or send as null. */
+export type Maybe<T> = T | null | undefined;
+
+/** A leaf column as the mappers read it: engine numbers may come as numeric text. */
+export type Leaf = Maybe<string | number | boolean>;
+
+/**
+ * A row or nested record as the mappers read it. The documents select further columns beside the
+ * ones read, and may select none of them: the record form takes such a row, the plain form the
+ * hand-written row types.
+ */
+export type Columns<T> = T | (T & EngineRecord);
+
+/** A nested record as the mappers read it. */
+export type Nested<T> = Maybe<Columns<T>>;
+
+/** A nested list as the mappers read it. */
+export type RowList<T> = Maybe<readonly Maybe<Columns<T>>[]>;
+
 export const isRecord = (value: unknown): value is EngineRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value at a dotted path ("trip_invoice_drafts.0.id"), undefined when the row has none. */
-export const readPath = (row: unknown, path: string): unknown => {
-  if (typeof row !== 'object' || row === null) return undefined;
-  const value: unknown = get(row, path);
-  return value === null ? undefined : value;
-};
 
 /** A source is "filled" unless absent, false, 0, NaN, an empty text or an empty list. */
 export const isFilled = (value: unknown): boolean => {
@@ -44,68 +54,80 @@ const asText = (value: unknown): string | null => {
   return null;
 };
 
-/** Text at a path; numbers (mobile numbers, codes) are turned into their text. */
-export function textAt(row: unknown, path: string): string | null;
-export function textAt(row: unknown, path: string, fallback: string): string;
-export function textAt(row: unknown, path: string, fallback: string | null = null): string | null {
-  return asText(readPath(row, path)) ?? fallback;
+/** A column as text; numbers (mobile numbers, codes) are turned into their text. */
+export function text(value: unknown): string | null;
+export function text(value: unknown, fallback: string): string;
+export function text(value: unknown, fallback: string | null = null): string | null {
+  return asText(value) ?? fallback;
 }
 
-/** Number at a path; numeric text is parsed. */
-export function numberAt(row: unknown, path: string): number | null;
-export function numberAt(row: unknown, path: string, fallback: number): number;
-export function numberAt(row: unknown, path: string, fallback: number | null = null): number | null {
-  return toAmount(readPath(row, path)) ?? fallback;
+/** A column as a number; numeric text is parsed. */
+export function amount(value: unknown): number | null;
+export function amount(value: unknown, fallback: number): number;
+export function amount(value: unknown, fallback: number | null = null): number | null {
+  return toAmount(value) ?? fallback;
 }
 
 /** A flag is true only when the engine says true. */
-export const flagAt = (row: unknown, path: string): boolean => readPath(row, path) === true;
+export const flag = (value: unknown): boolean => value === true;
 
 /** A flag that stays null when the row does not carry it. */
-export const optionalFlagAt = (row: unknown, path: string): boolean | null => {
-  const value = readPath(row, path);
-  return typeof value === 'boolean' ? value : null;
-};
+export const optionalFlag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 
-export const recordAt = (row: unknown, path: string): EngineRecord | null => {
-  const value = readPath(row, path);
-  return isRecord(value) ? value : null;
-};
+export const record = (value: unknown): EngineRecord | null => (isRecord(value) ? value : null);
 
 /** A list of records; holes and non-records are dropped so that screens can read each entry's fields. */
-export const recordsAt = (row: unknown, path: string): EngineRecord[] => {
-  const value = readPath(row, path);
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-};
+export const records = (value: unknown): EngineRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+/** The entries of a list of one shape, holes dropped. */
+export const entries = <T>(value: Maybe<readonly Maybe<T>[]>): T[] =>
+  (value ?? []).filter((entry): entry is T => entry !== null && entry !== undefined);
 
 /** A list of numbers (ids); numeric text is parsed, anything else dropped. */
-export const numbersAt = (row: unknown, path: string): number[] => {
-  const value = readPath(row, path);
+export const numbers = (value: unknown): number[] => {
   if (!Array.isArray(value)) return [];
   return value.map(toAmount).filter((entry): entry is number => entry !== null);
 };
 
 /** A list whose entries have no fixed shape, copied as it came. */
-export const listAt = (row: unknown, path: string): unknown[] => {
-  const value = readPath(row, path);
-  return Array.isArray(value) ? [...value] : [];
-};
+export const list = (value: unknown): unknown[] => (Array.isArray(value) ? [...value] : []);
 
 /** Text of the first source that is filled; a second source is used when the first is absent, false, 0 or empty. */
-export const firstFilledText = (row: unknown, ...paths: string[]): string | null => {
-  for (const path of paths) {
-    const value = readPath(row, path);
-    const text = isFilled(value) ? asText(value) : null;
-    if (text !== null) return text;
+export const firstFilledText = (...values: unknown[]): string | null => {
+  for (const value of values) {
+    const found = isFilled(value) ? asText(value) : null;
+    if (found !== null) return found;
   }
   return null;
 };
 
 /** Number of the first source that is filled (0 falls through, like absence). */
-export const firstFilledNumber = (row: unknown, ...paths: string[]): number | null => {
-  for (const path of paths) {
-    const value = toAmount(readPath(row, path));
-    if (value !== null && value !== 0) return value;
+export const firstFilledNumber = (...values: unknown[]): number | null => {
+  for (const value of values) {
+    const found = toAmount(value);
+    if (found !== null && found !== 0) return found;
   }
   return null;
 };
+
+// What a row type carries, for views that offer only the fields their row's document selected.
+
+type Unwrap<T> = NonNullable<T> extends readonly (infer E)[] ? NonNullable<E> : NonNullable<T>;
+
+/** True when the row type selects the dotted path ("partner.partner_accounting.wallet_balance"); lists are stepped through. */
+export type Carries<T, P extends string> = P extends `${infer Head}.${infer Rest}`
+  ? Head extends keyof Unwrap<T>
+    ? Carries<Unwrap<T>[Head], Rest>
+    : false
+  : P extends keyof Unwrap<T>
+    ? true
+    : false;
+
+/**
+ * The part of a view that a row type can fill: each field whose source path (or one of its
+ * alternative paths) the row selects. Without a row type (nothing passed) the whole view, at its defaults.
+ */
+export type RowView<View, Sources extends Record<keyof View, string>, Row> = [Row] extends [never]
+  ? View
+  : Pick<View, { [K in keyof View]: true extends Carries<Row, Sources[K]> ? K : never }[keyof View]>;

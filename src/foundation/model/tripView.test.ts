@@ -5,7 +5,14 @@ import {
   invoicedTripPaymentsRow,
   podVerifiedTripRow,
 } from '@/test/mapperFixtures';
-import { tripMapper, tripPaymentsMapper } from './tripView';
+import type { Columns } from './rowAccess';
+import {
+  tripMapper,
+  tripPaymentsMapper,
+  type TripPaymentsRow,
+  type TripRow,
+  type TripView,
+} from './tripView';
 
 describe('tripMapper on trips in their main stages', () => {
   it('maps a released load as the bidding and confirm screens read it', () => {
@@ -149,7 +156,7 @@ describe('tripMapper on trips in their main stages', () => {
 });
 
 describe('tripMapper defaults', () => {
-  it.each([[undefined], [null], [{}], ['not a row'], [[]]])(
+  it.each<[Columns<TripRow> | null | undefined]>([[undefined], [null], [{}]])(
     'maps %j to every default without throwing',
     (row) => {
       const view = tripMapper(row);
@@ -197,8 +204,8 @@ describe('tripMapper defaults', () => {
   );
 
   it('keeps the creation date invalid rather than "now" when the row has none', () => {
-    expect(tripMapper({}).tripCreatedAt.isValid()).toBe(false);
-    expect(tripMapper({ created_at: null }).tripCreatedAt.isValid()).toBe(false);
+    const rows: Columns<TripRow>[] = [{}, { created_at: null }];
+    for (const row of rows) expect(tripMapper(row).tripCreatedAt.isValid()).toBe(false);
   });
 
   it('takes a present false, 0 or empty text of a single-source field unchanged', () => {
@@ -208,7 +215,7 @@ describe('tripMapper defaults', () => {
 });
 
 describe('tripMapper precedence', () => {
-  it.each([
+  it.each<[string, Columns<TripRow>, keyof TripView, unknown]>([
     [
       'trip_status_id 0 falls to trip_status.id',
       { trip_status_id: 0, trip_status: { id: 5 } },
@@ -260,7 +267,7 @@ describe('tripMapper precedence', () => {
       2,
     ],
   ])('%s', (_case, row, field, expected) => {
-    expect(tripMapper(row)[field as keyof ReturnType<typeof tripMapper>]).toEqual(expected);
+    expect(tripMapper(row)[field]).toEqual(expected);
   });
 });
 
@@ -292,31 +299,32 @@ describe('tripPaymentsMapper', () => {
     expect(view.tripPayables - view.tripPayment + view.creditDebit).toBe(14550.5);
   });
 
-  it.each([[undefined], [{}], [{ payable: { aggregate: { sum: { amount: null } } } }]])(
-    'maps %j to its defaults',
-    (row) => {
-      expect(tripPaymentsMapper(row)).toEqual({
-        tripId: null,
-        invoicedAt: null,
-        payables: [],
-        payments: [],
-        tripCreditDebits: [],
-        tripBalance: null,
-        tripInvoiceCalculation: null,
-        tripPayables: 0,
-        tripPayment: 0,
-        creditDebit: 0,
-        customerDrice: null,
-        partnerPrice: null,
-        mamul: null,
-        tripStatusId: null,
-        subscriptionPlanId: null,
-        createdAt: null,
-        truckTypeGroupId: null,
-        truckTypeId: null,
-        tripPaymentsAggregate: 0,
-        tripInvoiceDraft: [],
-      });
-    },
-  );
+  it.each<[Columns<TripPaymentsRow> | undefined]>([
+    [undefined],
+    [{}],
+    [{ payable: { aggregate: { sum: { amount: null } } } }],
+  ])('maps %j to its defaults', (row) => {
+    expect(tripPaymentsMapper(row)).toEqual({
+      tripId: null,
+      invoicedAt: null,
+      payables: [],
+      payments: [],
+      tripCreditDebits: [],
+      tripBalance: null,
+      tripInvoiceCalculation: null,
+      tripPayables: 0,
+      tripPayment: 0,
+      creditDebit: 0,
+      customerDrice: null,
+      partnerPrice: null,
+      mamul: null,
+      tripStatusId: null,
+      subscriptionPlanId: null,
+      createdAt: null,
+      truckTypeGroupId: null,
+      truckTypeId: null,
+      tripPaymentsAggregate: 0,
+      tripInvoiceDraft: [],
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { truckRow } from '@/test/mapperFixtures';
-import { getTruck } from './truckView';
+import type { Columns } from './rowAccess';
+import { getTruck, type TruckRow, type TruckView } from './truckView';
 
 describe('getTruck', () => {
   it('maps a truck with its city, driver, plan, PAN and destinations', () => {
@@ -71,7 +72,7 @@ describe('getTruck', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Columns<TruckRow>, keyof TruckView, unknown]>([
     ['city_id before city.id', { city_id: 5, city: { id: 6 } }, 'cityId', 5],
     ['driver.id when driver_id is 0', { driver_id: 0, driver: { id: 990 } }, 'driverId', 990],
     ['truck_status.id when truck_status_id is absent', { truck_status: { id: 2 } }, 'truckStatusId', 2],
@@ -86,23 +87,26 @@ describe('getTruck', () => {
     ['partner_pan_tds.id without partner_pan_tds_id', { partner_pan_tds: { id: 61 } }, 'partnerPanTdsId', 61],
     ['partner.id without partner_id', { partner: { id: 3301, name: 'X' } }, 'partnerId', 3301],
   ])('%s', (_case, row, field, expected) => {
-    expect(getTruck(row)[field as keyof ReturnType<typeof getTruck>]).toBe(expected);
+    expect(getTruck(row)[field]).toBe(expected);
   });
 
-  it.each([[undefined], [null], [{}]])('maps %j to its defaults', (row) => {
-    const truck = getTruck(row);
-    expect(truck).toMatchObject({
-      truckId: null,
-      truckDestinations: [],
-      truckFiles: [],
-      subscriptionPlans: [],
-      truckTypePlan: [],
-      autoRenew: false,
-      isOffline: false,
-      cityLocation: '',
-      cityName: null,
-      statusSince: null,
-      trackedById: null,
-    });
-  });
+  it.each<[Columns<TruckRow> | null | undefined]>([[undefined], [null], [{}]])(
+    'maps %j to its defaults',
+    (row) => {
+      const truck = getTruck(row);
+      expect(truck).toMatchObject({
+        truckId: null,
+        truckDestinations: [],
+        truckFiles: [],
+        subscriptionPlans: [],
+        truckTypePlan: [],
+        autoRenew: false,
+        isOffline: false,
+        cityLocation: '',
+        cityName: null,
+        statusSince: null,
+        trackedById: null,
+      });
+    },
+  );
 });

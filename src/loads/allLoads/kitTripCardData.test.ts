@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { dataMappers } from '@/foundation/model';
+import { dataMappers, type BranchLoadRow, type Columns } from '@/foundation/model';
 import { localizedNameFor } from '@/foundation/ui/nameLocalizer';
 import { buildKitTripCardData } from './kitTripCardData';
 
-const row = (extra: Record<string, unknown> = {}) => ({
+const row = (extra: Columns<BranchLoadRow> = {}): Columns<BranchLoadRow> => ({
   trip_id: 6001,
   ton: 18,
   partner_price: 30000,

@@ -1,60 +1,94 @@
 import { graphql } from '@/gql';
 
+/** A released load as the bidding and confirm-truck screens show it. */
+export const loadTripFragment = graphql(`
+  fragment load_trip on trip {
+    id
+    source_name
+    destination_name
+    source {
+      ...city_names
+    }
+    destination {
+      ...city_names
+    }
+    ton
+    partner_price
+    customer_price
+    material_type {
+      id
+      name
+      hi
+      ta
+      kn
+    }
+    truck_type {
+      id
+      name
+      hi
+      ta
+      kn
+      truck_type_group_id
+    }
+    branch_employee {
+      id
+      employee {
+        id
+        name
+        mobileno
+      }
+    }
+    loading_unloading_points {
+      id
+      type
+      displayposition
+      city {
+        ...city_names
+      }
+      end_customer_loading_point {
+        id
+        loading_point_address
+      }
+      loading_point {
+        id
+        name
+      }
+      pincode {
+        id
+        name
+        pincode
+        district {
+          id
+          name
+        }
+        state {
+          id
+          name
+        }
+      }
+    }
+  }
+`);
+
 export const biddingTripDetailQuery = graphql(`
   query biddingTripDetail($tripId: Int!, $leadsExp: lead_bool_exp) {
     trip_by_pk(id: $tripId) {
-      id
-      source_name
-      destination_name
-      partner_price
-      customer_price
+      ...load_trip
       is_price_per_ton
       partner_price_per_ton
       allowed_truck_type_id
       source {
-        id
         branch_id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      truck_type {
-        truck_type_group_id
-        id
-        name
-        ta
-        hi
-        kn
       }
       created_at
-      ton
       is_topay
       pod_trip {
         trip_id
         is_soft_pod
       }
-      material_type {
-        id
-        name
-        ta
-        hi
-        kn
-      }
       branch_employee {
-        id
         employee {
-          id
           user_id
-          name
-          mobileno
           manipulated_mobile
           call_flow_orders {
             id
@@ -65,39 +99,6 @@ export const biddingTripDetailQuery = graphql(`
           communication_employee {
             id
             did_mobile
-          }
-        }
-      }
-      loading_unloading_points {
-        id
-        displayposition
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
-        }
-        end_customer_loading_point {
-          id
-          loading_point_address
-        }
-        loading_point {
-          id
-          name
-        }
-        pincode {
-          id
-          name
-          pincode
-          district {
-            id
-            name
-          }
-          state {
-            id
-            name
           }
         }
       }

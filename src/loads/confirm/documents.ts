@@ -3,43 +3,11 @@ import { graphql } from '@/gql';
 export const getConfirmTruckTripQuery = graphql(`
   query getConfirmTruckTrip($tripId: Int!) {
     trip_by_pk(id: $tripId) {
-      id
+      ...load_trip
       trip_status_id
-      customer_price
-      partner_price
-      source_name
-      destination_name
-      ton
       truck_id
-      source {
-        id
-        name
-        ta
-        hi
-        kn
-      }
-      destination {
-        id
-        name
-        ta
-        hi
-        kn
-      }
-      material_type {
-        id
-        name
-        ta
-        hi
-        kn
-      }
       truck_type {
-        id
         code
-        name
-        truck_type_group_id
-        ta
-        hi
-        kn
       }
       truck {
         id
@@ -49,55 +17,20 @@ export const getConfirmTruckTripQuery = graphql(`
         id
         mobile
       }
-      branch_employee {
-        id
-        employee {
-          id
-          name
-          mobileno
-        }
-      }
       loading_unloading_points {
-        id
-        displayposition
-        type
-        city {
-          id
-          name
-          ta
-          hi
-          kn
-        }
-        end_customer_loading_point {
-          id
-          loading_point_address
-        }
         loading_point {
-          id
-          name
           ta
           hi
           kn
         }
         pincode {
-          id
-          name
-          pincode
           district {
-            id
             city {
-              id
-              name
-              ta
-              hi
-              kn
+              ...city_names
             }
-            name
           }
           state {
-            id
             code
-            name
             hi
             ta
             kn

@@ -1,11 +1,22 @@
-import type { dataMappers } from '@/foundation/model';
+import type { TruckView } from '@/foundation/model';
 import type { LocalizedName } from '@/foundation/ui/nameLocalizer';
 
-type TruckView = ReturnType<typeof dataMappers.getTruck>;
+type PlaceView = Pick<
+  TruckView,
+  | 'truckTypeName'
+  | 'truckTypeNameTa'
+  | 'truckTypeNameHi'
+  | 'truckTypeNameKn'
+  | 'cityName'
+  | 'cityTamilName'
+  | 'cityHindiName'
+  | 'cityKannadaName'
+  | 'truckDestinations'
+>;
 type Localize = (names: LocalizedName) => string;
 
 /** A truck's type, city and destinations in the interface language. */
-export function truckPlaceNames(view: TruckView, getCurrentLanguage: Localize) {
+export function truckPlaceNames(view: PlaceView, getCurrentLanguage: Localize) {
   return {
     typeName: getCurrentLanguage({
       name: view.truckTypeName,

@@ -16,11 +16,7 @@ export const getTruckCurrentCityQuery = graphql(`
         city_id
       }
       city {
-        id
-        name
-        ta
-        hi
-        kn
+        ...city_names
         branch_id
         branch {
           id
@@ -52,11 +48,7 @@ export const getTruckCurrentCityQuery = graphql(`
         ta
       }
       city {
-        id
-        name
-        ta
-        hi
-        kn
+        ...city_names
         branch_id
         branch {
           id
@@ -74,12 +66,8 @@ export const getTruckCurrentCityQuery = graphql(`
       truck_destinations(where: { deleted_at: { _is_null: true } }) {
         id
         destination_city {
-          id
+          ...city_names
           branch_id
-          name
-          hi
-          ta
-          kn
         }
       }
     }
@@ -94,12 +82,8 @@ export const sourceCitySearchQuery = graphql(`
       longitude
       branch_id
       city {
-        id
-        name
-        ta
-        hi
+        ...city_names
         location
-        kn
         state {
           id
           name
@@ -149,12 +133,8 @@ export const searchMatchingLoadsMutation = graphql(`
 export const getCityLocationQuery = graphql(`
   query getCityLocation($pinLatLng: point) {
     get_city_with_lat_long(lat_long: $pinLatLng) {
-      name
-      id
+      ...city_names
       location
-      ta
-      hi
-      kn
       state {
         name
         id

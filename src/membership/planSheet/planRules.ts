@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { appConstants } from '@/foundation/config/appConstants';
-import { dataMappers, type PartnerView, type TruckView } from '@/foundation/model';
+import { dataMappers, type PartnerViewOf, type TruckViewOf } from '@/foundation/model';
 import type { Coupon_Truck_DetailsQuery } from '@/gql/graphql';
 
 export type PlanType = 'Free' | 'Monthly' | 'Yearly';
@@ -26,8 +26,8 @@ export function sheetDate(value: string | null | undefined, plusDays = 0): strin
 }
 
 export interface MembershipState {
-  truck: TruckView;
-  partner: PartnerView;
+  truck: TruckViewOf<TruckMembershipRow>;
+  partner: PartnerViewOf<PartnerMembershipRow>;
   hasTruck: boolean;
   subscribed: boolean;
   monthlyActive: boolean;

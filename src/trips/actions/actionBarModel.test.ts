@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dataMappers } from '@/foundation/model';
+import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
 import { advancePath, blockedReason, chooseEntry, podCentrePath, podPendingDays } from './actionBarModel';
 
 const lr = { id: 1, type: 'LR', file_path: 'x.pdf' };
-const trip = (status: number, extra: Record<string, unknown> = {}, partner: Record<string, unknown> = {}) =>
-  dataMappers.tripMapper({
+const trip = (status: number, extra: Columns<TripRow> = {}, partner: Columns<TripRow['partner']> = {}) =>
+  dataMappers.tripMapper<Columns<TripRow>>({
     id: 7,
     trip_status: { id: status, name: 'x' },
     loaded: 'No',

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { appConstants } from '@/foundation/config/appConstants';
-import type { TripView } from '@/foundation/model';
+import type { DetailTripView } from '../detail/tripDetailTypes';
 import { commonUtils } from '@/foundation/util/commonUtils';
 
 const { tripStatus, lrStatus } = appConstants;
@@ -23,7 +23,7 @@ export interface BlockedReason {
 }
 
 /** The facts of a trip that the bar decides on. */
-export function barFacts(trip: TripView) {
+export function barFacts(trip: DetailTripView) {
   const loaded = trip.loaded === 'Yes';
   const hasLr = trip.tripFiles.some((file) => (file as { type?: unknown }).type === appConstants.fileType.lr);
   const locked = Boolean(trip.transactionLock) || Boolean(trip.partnerTransactionLock);
@@ -44,7 +44,7 @@ export function barFacts(trip: TripView) {
 }
 
 /** The one next step of a trip; null when the bar shows nothing. */
-export function chooseEntry(trip: TripView): ActionBarEntry | null {
+export function chooseEntry(trip: DetailTripView): ActionBarEntry | null {
   const f = barFacts(trip);
   const status = f.status;
   if (status === null || status === undefined) return null;
@@ -88,7 +88,7 @@ export function chooseEntry(trip: TripView): ActionBarEntry | null {
   }
 }
 
-function intransitEntry(trip: TripView, f: ReturnType<typeof barFacts>): ActionBarEntry {
+function intransitEntry(trip: DetailTripView, f: ReturnType<typeof barFacts>): ActionBarEntry {
   const arrived = f.loaded && !f.firstAdvancePending;
   const title =
     !f.loaded && !f.hasLr && !trip.isTopay
@@ -117,7 +117,7 @@ function intransitEntry(trip: TripView, f: ReturnType<typeof barFacts>): ActionB
 }
 
 /** Why a greyed step cannot be taken, worked out at the tap. */
-export function blockedReason(trip: TripView): BlockedReason {
+export function blockedReason(trip: DetailTripView): BlockedReason {
   const f = barFacts(trip);
   if (f.blocked && f.locked) return { title: 'In-process', description: 'Please try after some time.' };
   if (f.blocked && trip.isTopay) return { title: 'To-pay Order', description: 'Not eligible for advance.' };
@@ -135,7 +135,7 @@ export type AdvanceTap =
  * disabled or the trip is blocked, the primary-number sheet for a user who may not take an advance,
  * else the take-advance screen.
  */
-export function advanceTap(trip: TripView): AdvanceTap {
+export function advanceTap(trip: DetailTripView): AdvanceTap {
   const entry = chooseEntry(trip);
   if (!entry || entry.disabled || barFacts(trip).blocked)
     return { kind: 'explain', reason: blockedReason(trip) };

@@ -2,13 +2,14 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import type { TripView } from '@/foundation/model';
+import type { TripViewOf } from '@/foundation/model';
+import type { Loads_Trip_ListQuery } from '@/gql/graphql';
 import { RouteLine } from '@/foundation/ui/route/RouteLine';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { LoadCardHeader } from '@/loads';
 
 export interface AllocatedLoadCardProps {
-  load: TripView;
+  load: TripViewOf<Loads_Trip_ListQuery['trip'][number]>;
   activeTab?: boolean;
 }
 
@@ -17,14 +18,16 @@ export function AllocatedLoadCard({ load }: AllocatedLoadCardProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { getCurrentLanguage } = useNameLocalizer();
+  // The active list selects no English place names: in English the route line falls back to the
+  // first and last stops' cities.
   const source = getCurrentLanguage({
-    name: load.sourceName,
+    name: null,
     hi: load.sourceNameHindi,
     ta: load.sourceNameTamil,
     kn: load.sourceNamekannada,
   });
   const destination = getCurrentLanguage({
-    name: load.destinationName,
+    name: null,
     hi: load.destinationNameHindi,
     ta: load.destinationNameTamil,
     kn: load.destinationNamekannada,

@@ -3,15 +3,15 @@ import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import type { TripView } from '@/foundation/model';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { RouteLine } from '@/foundation/ui/route/RouteLine';
 import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
+import type { DetailTripView } from './tripDetailTypes';
 import { stageLabel } from './tripDetailModel';
 
 export interface TripSummaryBlockProps {
   tripId: number | null;
-  trip: TripView;
+  trip: DetailTripView;
 }
 
 export function TripSummaryBlock({ tripId, trip }: TripSummaryBlockProps) {

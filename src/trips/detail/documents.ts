@@ -3,17 +3,13 @@ import { graphql } from '@/gql';
 export const tripDetailQuery = graphql(`
   query tripDetail($tripId: Int!) {
     trip_by_pk(id: $tripId) {
-      id
-      take_first_advance
-      partner_price
+      ...trip_advance_fields
       created_at
       customer_confirmation
       ton
       eta
       loaded
       delay
-      split_advance_percentage
-      km
       can_partner_take_advance
       partner_price_per_ton
       is_price_per_ton
@@ -22,37 +18,20 @@ export const tripDetailQuery = graphql(`
       source_id
       destination_id
       destination_name
-      transaction_lock
       pod_verified_at
       lr_status_id
       is_topay
-      tracking_trip {
-        id
-        trip_location {
-          id
-          travelled_km
-        }
-      }
       detail_trip {
         trip_id
-        is_split_advance
         is_partner_confirmed
       }
       source {
-        id
+        ...city_names
         location
-        name
-        hi
-        ta
-        kn
       }
       destination {
-        id
+        ...city_names
         location
-        name
-        hi
-        ta
-        kn
       }
       trip_status {
         id
@@ -64,18 +43,8 @@ export const tripDetailQuery = graphql(`
         truck_type_id
       }
       partner {
-        id
-        transaction_lock
         wallet_block
         branch_id
-        walletcode
-      }
-      trip_payments_aggregate {
-        aggregate {
-          sum {
-            amount
-          }
-        }
       }
       loading_unloading_points {
         id
@@ -96,11 +65,7 @@ export const tripDetailQuery = graphql(`
           }
         }
         city {
-          id
-          name
-          hi
-          ta
-          kn
+          ...city_names
         }
         end_customer_loading_point {
           id

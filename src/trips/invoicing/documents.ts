@@ -3,62 +3,17 @@ import { graphql } from '@/gql';
 export const invoicingDetailQuery = graphql(`
   query trip_invoicing_detail($tripId: Int!) {
     trip_by_pk(id: $tripId) {
-      id
-      trip_status_id
-      trip_status {
-        id
-        name
-      }
+      ...trips_list
       source_name
       destination_name
-      source {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      ton
       partner_price
-      created_at
       destination_out
       truck {
-        id
-        truck_no
         truck_type_id
       }
       trip_ratings {
         id
         rating
-      }
-      loading_unloading_points {
-        id
-        trip_id
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
-        }
-      }
-      trip_payable_summary {
-        trip_id
-        amount
-        onhold
-        total
-      }
-      trip_payment_summary {
-        trip_id
-        amount
       }
       trip_invoice_drafts(where: { created_by_id: { _eq: 2 } }) {
         id
@@ -177,71 +132,18 @@ export const invoiceDraftMutation = graphql(`
       success
       message
     }
-    partner_trip_rating(
-      trip_id: $tripId
-      rating: $rating
-      rating_tag_ids: $ratingTagIds
-      is_skipped: $isSkipped
-      new_app: $newApp
-    ) @include(if: $withRating) {
-      id
-    }
+    ...trip_rating_write @include(if: $withRating)
   }
 `);
 
 export const invoicingSummaryQuery = graphql(`
   query trip_invoicing_summary($tripId: Int!) {
     trip_by_pk(id: $tripId) {
-      id
-      trip_status_id
-      trip_status {
-        id
-        name
-      }
+      ...trips_list
       destination_out
       partner_price
-      created_at
-      ton
-      source {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      trip_payable_summary {
-        trip_id
-        amount
-        onhold
-        total
-      }
-      trip_payment_summary {
-        trip_id
-        amount
-      }
       truck {
-        id
-        truck_no
         truck_type_id
-      }
-      loading_unloading_points {
-        id
-        trip_id
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
-        }
       }
       trip_files(where: { deleted_at: { _is_null: true } }) {
         id

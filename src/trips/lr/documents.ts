@@ -3,9 +3,7 @@ import { graphql } from '@/gql';
 export const uploadLrTripDetailQuery = graphql(`
   query uploadLrTripDetail($tripId: Int!) {
     trip_by_pk(id: $tripId) {
-      id
-      ton
-      trip_status_id
+      ...trips_list
       is_topay
       loaded
       transaction_lock
@@ -14,51 +12,6 @@ export const uploadLrTripDetailQuery = graphql(`
       partner {
         id
         wallet_block
-      }
-      trip_payable_summary {
-        trip_id
-        amount
-        onhold
-        total
-      }
-      trip_payment_summary {
-        trip_id
-        amount
-      }
-      source {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      created_at
-      trip_status {
-        id
-        name
-      }
-      truck {
-        id
-        truck_no
-      }
-      loading_unloading_points {
-        id
-        trip_id
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
-        }
       }
       trip_files(where: { deleted_at: { _is_null: true }, type: { _eq: "LR" } }) {
         id

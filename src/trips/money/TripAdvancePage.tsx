@@ -22,13 +22,15 @@ function tripIdOf(value: string | undefined): number | null {
 function TripAdvanceLoader({ tripId, isBlocker }: { tripId: number; isBlocker: boolean }) {
   const { data, loading, refetch } = useTripAdvanceDetail(tripId);
   const row = data?.trip_by_pk;
-  const trip = row ? (dataMappers.tripMapper(row) as AdvanceTrip) : null;
+  const view = row ? dataMappers.tripMapper(row) : null;
   const commission = useCommissionHistory({
-    createdAt: trip?.createdAt ?? null,
-    truckTypeGroupId: trip?.truckTypeGroupId ?? null,
-    truckTypeId: trip?.truckTypeId ?? null,
+    createdAt: view?.createdAt ?? null,
+    truckTypeGroupId: view?.truckTypeGroupId ?? null,
+    truckTypeId: view?.truckTypeId ?? null,
   });
-  if (!trip || trip.tripId !== tripId) return <FullScreenLoader />;
+  // shown only once the answer is the route's trip, whose id is then known
+  const trip: AdvanceTrip | null = view && view.tripId === tripId ? { ...view, tripId } : null;
+  if (!trip) return <FullScreenLoader />;
   const config = configValues({
     config: data?.config_by_pk?.value,
     commission: data?.commission_details?.value,

@@ -146,18 +146,48 @@ export const canPartnerTakeAdvanceQuery = graphql(`
   }
 `);
 
+/** What decides an advance: paid so far, split, distance and locks; the trip detail reads it too. */
+export const tripAdvanceFieldsFragment = graphql(`
+  fragment trip_advance_fields on trip {
+    id
+    partner_price
+    take_first_advance
+    split_advance_percentage
+    km
+    transaction_lock
+    detail_trip {
+      trip_id
+      is_split_advance
+    }
+    tracking_trip {
+      id
+      trip_location {
+        id
+        travelled_km
+      }
+    }
+    trip_payments_aggregate {
+      aggregate {
+        sum {
+          amount
+        }
+      }
+    }
+    partner {
+      id
+      transaction_lock
+      walletcode
+    }
+  }
+`);
+
 /** The trip as the take-advance screen, its cards, its sheets and its trip card read it. */
 export const tripAdvanceDetailQuery = graphql(`
   query tripAdvanceDetail($tripId: Int!) {
     trip_by_pk(id: $tripId) {
-      id
-      take_first_advance
-      partner_price
+      ...trip_advance_fields
       created_at
       ton
-      split_advance_percentage
-      km
-      transaction_lock
       source_name
       destination_name
       destination_out
@@ -167,18 +197,10 @@ export const tripAdvanceDetailQuery = graphql(`
         name
       }
       source {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
       }
       destination {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
       }
       truck_type {
         id
@@ -194,37 +216,18 @@ export const tripAdvanceDetailQuery = graphql(`
         type
         displayposition
         city {
-          id
-          name
-          hi
-          ta
-          kn
+          ...city_names
         }
       }
       detail_trip {
         trip_id
         truck_tonnage_accepted_partner
-        is_split_advance
       }
       driver {
         id
         mobile
         is_verified
         verification_attempt
-      }
-      tracking_trip {
-        id
-        trip_location {
-          id
-          travelled_km
-        }
-      }
-      trip_payments_aggregate {
-        aggregate {
-          sum {
-            amount
-          }
-        }
       }
       trip_payment_summary {
         trip_id
@@ -236,13 +239,10 @@ export const tripAdvanceDetailQuery = graphql(`
         onhold
       }
       partner {
-        id
         is_account_verified
         last_previous_trip_difference_90_days
         display_account_number
         account_holder
-        transaction_lock
-        walletcode
         ifsc_code
         ifsc_code_detail {
           id

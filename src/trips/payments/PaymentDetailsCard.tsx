@@ -6,6 +6,7 @@ import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { LoadingButton } from '@/foundation/ui/LoadingButton';
 import { useTripPayments } from './data';
+import type { TripDetailRow } from '../detail/tripDetailTypes';
 import { commissionPercent } from './paymentsModel';
 import { TripBalanceBlock } from './TripBalanceBlock';
 import { TripPayablesList } from './TripPayablesList';
@@ -15,7 +16,7 @@ export interface PaymentDetailsCardProps {
   tripId: number | null;
   podVerifiedAt: string | null;
   tripStatusId: number | null;
-  tripDetail: unknown;
+  tripDetail: TripDetailRow | null;
 }
 
 export function PaymentDetailsCard({
@@ -27,7 +28,7 @@ export function PaymentDetailsCard({
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { trip, commissionTrack } = useTripPayments(tripId);
-  const payments = dataMappers.tripPaymentsMapper(trip ?? {});
+  const payments = dataMappers.tripPaymentsMapper(trip);
   const draftCharges = dataMappers.tripMapper(tripDetail).tripInvoiceDraftCharges;
   const status = tripStatusId ?? 0;
   const showSummary =

@@ -3,11 +3,16 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
-import type { TripPaymentsView } from '@/foundation/model';
 import { useTripComments } from './data';
-import { balanceFigures, lateDeliveryLines, onHoldReasons, wholeRupees } from './paymentsModel';
+import {
+  balanceFigures,
+  lateDeliveryLines,
+  onHoldReasons,
+  wholeRupees,
+  type PaymentsView,
+} from './paymentsModel';
 
-export function TripBalanceBlock({ payments }: { payments: TripPaymentsView }) {
+export function TripBalanceBlock({ payments }: { payments: PaymentsView }) {
   const { t } = useTranslation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const comments = useTripComments(payments.tripId);

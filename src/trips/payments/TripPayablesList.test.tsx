@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
-import { dataMappers } from '@/foundation/model';
+import { dataMappers, type Columns, type TripPaymentsRow } from '@/foundation/model';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { TripPayablesList } from './TripPayablesList';
 
 const payments = (plan: number | null, fee: number) =>
-  dataMappers.tripPaymentsMapper({
+  dataMappers.tripPaymentsMapper<Columns<TripPaymentsRow>>({
     id: 1,
     partner_price: '30000',
     truck: { subscription_plan_id: plan },

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
 import { useNameLocalizer, type LocalizedName } from '@/foundation/ui/nameLocalizer';
-import type { TripPaymentsView } from '@/foundation/model';
 import { MembershipBadge } from '@/membership';
 import {
   isMembershipDiscounted,
@@ -9,6 +8,7 @@ import {
   rupeesOf,
   standardCommissionPaise,
   wholeRupees,
+  type PaymentsView,
 } from './paymentsModel';
 
 interface Payable {
@@ -19,7 +19,7 @@ interface Payable {
 }
 
 export interface TripPayablesListProps {
-  payments: TripPaymentsView;
+  payments: PaymentsView;
   commissionPercent: number;
 }
 

@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
-import type { TripPaymentsView } from '@/foundation/model';
-import { paiseOf, wholeRupees } from './paymentsModel';
+import { paiseOf, wholeRupees, type PaymentsView } from './paymentsModel';
 
 interface Payment {
   id?: number;
@@ -13,7 +12,7 @@ interface Payment {
   created_at?: string | null;
 }
 
-export function TripPaymentsList({ payments }: { payments: TripPaymentsView }) {
+export function TripPaymentsList({ payments }: { payments: PaymentsView }) {
   const { t } = useTranslation();
   const list = payments.payments as Payment[];
   if (!list.length) return null;

@@ -1,4 +1,8 @@
-import { toAmount } from '@/foundation/model';
+import { toAmount, type TripPaymentsViewOf } from '@/foundation/model';
+import type { Trip_PaymentsQuery } from '@/gql/graphql';
+
+/** The money view of the trip detail's payments document. */
+export type PaymentsView = TripPaymentsViewOf<NonNullable<Trip_PaymentsQuery['trip_by_pk']>>;
 
 /** Whole paise of an amount (JSON number or numeric text); anything else counts as nothing. */
 export const paiseOf = (value: unknown): number => Math.round((toAmount(value) ?? 0) * 100);

@@ -13,11 +13,11 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { appConstants } from '@/foundation/config/appConstants';
-import { dataMappers, type TripView } from '@/foundation/model';
+import { dataMappers } from '@/foundation/model';
 import { useQueryParams } from '@/foundation/ui/queryParams';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { advancePageTitle, advancePath, advanceTap, chooseEntry } from '../actions/actionBarModel';
-import type { TripDetailRow } from '../detail/tripDetailTypes';
+import type { DetailTripView, TripDetailRow } from '../detail/tripDetailTypes';
 import { blockedFlag } from './claimModel';
 import { ExplainSheet, QuickActionRow } from './QuickActionRow';
 import { TripRatingSheet } from './TripRatingSheet';
@@ -30,7 +30,7 @@ interface BlockedReason {
 }
 
 /** Why the money entries are greyed; empty texts when they are not. */
-function quickBlockedReason(trip: TripView): BlockedReason {
+function quickBlockedReason(trip: DetailTripView): BlockedReason {
   if (!blockedFlag(trip) && !trip.isTopay) return { title: '', description: '' };
   if (trip.transactionLock || trip.partnerTransactionLock)
     return { title: 'In-process', description: 'Please try after some time.' };
@@ -38,7 +38,7 @@ function quickBlockedReason(trip: TripView): BlockedReason {
   return { title: 'Account Blocked', description: 'Please contact support.' };
 }
 
-const hasApprovedLr = (trip: TripView) =>
+const hasApprovedLr = (trip: DetailTripView) =>
   trip.lrStatusId === appConstants.lrStatus.APPROVED &&
   trip.tripFiles.some((file) => (file as { type?: unknown }).type === appConstants.fileType.lr);
 

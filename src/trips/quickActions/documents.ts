@@ -54,14 +54,9 @@ export const tripRatingQuery = graphql(`
   }
 `);
 
-export const partnerTripRatingMutation = graphql(`
-  mutation partner_trip_rating(
-    $tripId: Int!
-    $rating: Int!
-    $ratingTagIds: [Int]
-    $isSkipped: Boolean
-    $newApp: Boolean
-  ) {
+/** The rating write; the invoicing draft sends it in the same request when the partner rated. */
+export const tripRatingWriteFragment = graphql(`
+  fragment trip_rating_write on Mutation {
     partner_trip_rating(
       trip_id: $tripId
       rating: $rating
@@ -71,6 +66,18 @@ export const partnerTripRatingMutation = graphql(`
     ) {
       id
     }
+  }
+`);
+
+export const partnerTripRatingMutation = graphql(`
+  mutation partner_trip_rating(
+    $tripId: Int!
+    $rating: Int!
+    $ratingTagIds: [Int]
+    $isSkipped: Boolean
+    $newApp: Boolean
+  ) {
+    ...trip_rating_write
   }
 `);
 

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useQuery } from '@apollo/client/react';
 import { appConstants } from '@/foundation/config/appConstants';
-import { dataMappers, type TripView } from '@/foundation/model';
+import { dataMappers } from '@/foundation/model';
 import { toAmount } from '@/foundation/model/rowAccess';
 import { useSession } from '@/foundation/session/SessionContext';
 import { toPaise } from '../cards/tripCardModel';
@@ -40,7 +40,7 @@ export function useActiveTrips(search: string) {
       row.trip_status_id === appConstants.tripStatus.allocated &&
       (row.truck_id === null || row.driver_id === null);
     return {
-      allocated: rows.filter(isAllocated).map((row): TripView => dataMappers.tripMapper(row)),
+      allocated: rows.filter(isAllocated).map((row) => dataMappers.tripMapper(row)),
       trips: rows.filter((row) => !isAllocated(row)),
     };
   }, [data]);

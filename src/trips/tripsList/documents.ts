@@ -1,8 +1,49 @@
 import { graphql } from '@/gql';
 
-// Each stage list writes out the common trip-list fields itself: a fragment would pull the
-// generated document map into the tab's chunk. The names differ because the generated types are
-// named after them; refetches go by document anyway.
+// The stage lists' names differ because the generated types are named after them; refetches go
+// by document anyway.
+
+/** What every trip card of the lists shows. */
+export const tripsListFragment = graphql(`
+  fragment trips_list on trip {
+    id
+    ton
+    trip_status_id
+    trip_payable_summary {
+      trip_id
+      amount
+      onhold
+      total
+    }
+    trip_payment_summary {
+      trip_id
+      amount
+    }
+    source {
+      ...city_names
+    }
+    destination {
+      ...city_names
+    }
+    created_at
+    trip_status {
+      id
+      name
+    }
+    truck {
+      id
+      truck_no
+    }
+    loading_unloading_points {
+      id
+      trip_id
+      type
+      city {
+        ...city_names
+      }
+    }
+  }
+`);
 
 export const activeTripListQuery = graphql(`
   query loads_trip_list($search: String!, $status_id: [Int!]!, $partner_id: Int!) {
@@ -14,7 +55,7 @@ export const activeTripListQuery = graphql(`
       }
       order_by: { id: desc }
     ) {
-      id
+      ...trips_list
       truck_id
       driver_id
       partner_price
@@ -36,53 +77,6 @@ export const activeTripListQuery = graphql(`
           mobileno
         }
       }
-      ton
-      trip_status_id
-      trip_payable_summary {
-        trip_id
-        amount
-        onhold
-        total
-      }
-      trip_payment_summary {
-        trip_id
-        amount
-      }
-      source {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      created_at
-      trip_status {
-        id
-        name
-      }
-      truck {
-        id
-        truck_no
-      }
-      loading_unloading_points {
-        id
-        trip_id
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
-        }
-      }
     }
   }
 `);
@@ -97,7 +91,7 @@ export const podTripListQuery = graphql(`
       }
       order_by: { id: desc }
     ) {
-      id
+      ...trips_list
       destination_out
       partner_price
       pod_verified_at
@@ -111,53 +105,6 @@ export const podTripListQuery = graphql(`
         trip_invoice_draft_charges {
           id
           charge_type_id
-        }
-      }
-      ton
-      trip_status_id
-      trip_payable_summary {
-        trip_id
-        amount
-        onhold
-        total
-      }
-      trip_payment_summary {
-        trip_id
-        amount
-      }
-      source {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      created_at
-      trip_status {
-        id
-        name
-      }
-      truck {
-        id
-        truck_no
-      }
-      loading_unloading_points {
-        id
-        trip_id
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
         }
       }
     }
@@ -174,55 +121,8 @@ export const balanceTripListQuery = graphql(`
       }
       order_by: { id: desc }
     ) {
-      id
+      ...trips_list
       partner_price
-      ton
-      trip_status_id
-      trip_payable_summary {
-        trip_id
-        amount
-        onhold
-        total
-      }
-      trip_payment_summary {
-        trip_id
-        amount
-      }
-      source {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      destination {
-        id
-        name
-        hi
-        ta
-        kn
-      }
-      created_at
-      trip_status {
-        id
-        name
-      }
-      truck {
-        id
-        truck_no
-      }
-      loading_unloading_points {
-        id
-        trip_id
-        type
-        city {
-          id
-          name
-          hi
-          ta
-          kn
-        }
-      }
     }
   }
 `);
@@ -238,18 +138,10 @@ export const paidTripListQuery = graphql(`
       id
       trip_status_id
       source {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
       }
       destination {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
       }
       created_at
       truck {
@@ -261,11 +153,7 @@ export const paidTripListQuery = graphql(`
         trip_id
         type
         city {
-          id
-          name
-          hi
-          ta
-          kn
+          ...city_names
         }
       }
     }

@@ -2,7 +2,9 @@ import { appConstants } from '@/foundation/config/appConstants';
 import type { TruckView } from '@/foundation/model';
 
 /** The key of the membership row's text. */
-export function membershipTextKey(truck: TruckView): string {
+export function membershipTextKey(
+  truck: Pick<TruckView, 'subscriptionPlanId' | 'subscriptionPlanValidity' | 'nextPlanId'>,
+): string {
   const subscribed = truck.subscriptionPlanId != null;
   const validity = truck.subscriptionPlanValidity;
   if ((subscribed && validity === appConstants.MEMBERSHIP_YEARLY) || truck.nextPlanId != null)

@@ -7,7 +7,21 @@ import { MembershipBadge } from '@/membership';
 import { tonnageText, truckStatusName, truckTypeName } from '../truckNames';
 
 export interface TruckCardProps {
-  truck_data: TruckView;
+  truck_data: Pick<
+    TruckView,
+    | 'subscriptionPlanId'
+    | 'ton'
+    | 'truckId'
+    | 'truckNo'
+    | 'truckStatusName'
+    | 'truckStatusNameHi'
+    | 'truckStatusNameTa'
+    | 'truckStatusNameKn'
+    | 'truckTypeName'
+    | 'truckTypeNameHi'
+    | 'truckTypeNameTa'
+    | 'truckTypeNameKn'
+  >;
 }
 
 export function TruckCard({ truck_data: truck }: TruckCardProps) {

@@ -1,5 +1,16 @@
 import { graphql } from '@/gql';
 
+/** A city's names in the four languages, with its id for the cache. */
+export const cityNamesFragment = graphql(`
+  fragment city_names on city {
+    id
+    name
+    hi
+    ta
+    kn
+  }
+`);
+
 export const citySearchQuery = graphql(`
   query city_search($searchText: String!) {
     cityQuery(searchText: $searchText) {
@@ -11,11 +22,7 @@ export const citySearchQuery = graphql(`
       stateName
       branch_id
       city {
-        id
-        name
-        hi
-        ta
-        kn
+        ...city_names
         location
         state {
           id

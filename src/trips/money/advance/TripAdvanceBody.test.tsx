@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { dataMappers } from '@/foundation/model';
+import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import { closeOverlays } from '@/test/testOverlays';
-import type { AdvanceTrip } from './useAdvanceSequence';
 
 // the plan sheet loads its truck from the engine; the body's own entry work is under test here
 vi.mock('@/membership', async (importOriginal) => ({
@@ -14,7 +13,7 @@ vi.mock('@/membership', async (importOriginal) => ({
 
 const { TripAdvanceBody } = await import('./TripAdvanceBody');
 
-const row = (split: boolean) => ({
+const row = (split: boolean): Columns<TripRow> => ({
   id: 41,
   partner_price: 100000,
   km: 1000,
@@ -31,7 +30,7 @@ function renderBody(split: boolean) {
   const tripRow = row(split);
   return renderScreen(
     <TripAdvanceBody
-      tripDetail={dataMappers.tripMapper(tripRow) as AdvanceTrip}
+      tripDetail={{ ...dataMappers.tripMapper(tripRow), tripId: 41 }}
       tripRow={tripRow}
       commissionHistoryDetails={[]}
       financialYear={null}

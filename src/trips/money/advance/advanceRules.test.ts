@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataMappers } from '@/foundation/model';
+import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
 
 const { tripMapper } = dataMappers;
 import {
@@ -42,7 +42,7 @@ function trip({
   wallet = 2000,
   truckStatus = 7,
 }: TripCase = {}) {
-  return tripMapper({
+  const view = tripMapper<Columns<TripRow>>({
     id: 9101,
     partner_price: price,
     km,
@@ -59,7 +59,8 @@ function trip({
       partner_membership_coupons: coupons.map((id) => ({ id })),
     },
     truck: { id: 9101, subscription_plan_id: plan, truck_status_id: truckStatus, first_trip_taken: true },
-  }) as ReturnType<typeof tripMapper> & { tripId: number };
+  });
+  return { ...view, tripId: 9101 };
 }
 
 const rows = [

@@ -2,9 +2,13 @@
 // default choice, the chosen advance, and what the payment sends. Amounts are whole rupees,
 // halves upward; sums are taken in paise.
 import { appConstants } from '@/foundation/config/appConstants';
-import type { TripView } from '@/foundation/model';
+import type { TripViewOf } from '@/foundation/model';
+import type { TripAdvanceDetailQuery } from '@/gql/graphql';
 import { toAmount } from '@/foundation/model/rowAccess';
 import { commonUtils } from '@/foundation/util/commonUtils';
+
+/** The take-advance trip as its document selects it. */
+export type AdvanceTripView = TripViewOf<NonNullable<TripAdvanceDetailQuery['trip_by_pk']>>;
 
 export type PercentageValue = 'seventy' | 'eighty' | 'ninty' | 'thirty' | 'sixty' | '';
 export type PlanChoice = '' | 'Free' | 'Monthly' | 'Yearly';
@@ -113,14 +117,14 @@ export function commissionObject(
 }
 
 /** What has been drawn on the trip, in rupees. */
-export const paidOf = (trip: TripView) => paise(trip.tripPaymentsAggregate) / 100;
+export const paidOf = (trip: AdvanceTripView) => paise(trip.tripPaymentsAggregate) / 100;
 
 /** A percentage is available while it pays out more than has been drawn. */
-export function isAvailable(trip: TripView, percentage: number): boolean {
+export function isAvailable(trip: AdvanceTripView, percentage: number): boolean {
   return paise(((trip.partnerPrice ?? 0) * percentage) / 100) - paise(trip.tripPaymentsAggregate) > 0;
 }
 
-export function isSplitWait(trip: TripView): boolean {
+export function isSplitWait(trip: AdvanceTripView): boolean {
   if (!trip.splitAdvance) return false;
   const price = trip.partnerPrice ?? 0;
   const paid = paidOf(trip);
@@ -130,7 +134,7 @@ export function isSplitWait(trip: TripView): boolean {
   );
 }
 
-export function defaultChoice(trip: TripView): PercentageValue {
+export function defaultChoice(trip: AdvanceTripView): PercentageValue {
   if (!trip.splitAdvance) {
     if (isAvailable(trip, 70)) return 'seventy';
     if (isAvailable(trip, 80)) return 'eighty';
@@ -198,12 +202,12 @@ export function advanceChoice(
 }
 
 /** The amount paid out now: the chosen advance less what was drawn. */
-export function totalOf(choice: AdvanceChoice, trip: TripView): number {
+export function totalOf(choice: AdvanceChoice, trip: AdvanceTripView): number {
   return roundRupee((paise(choice.advancePercentagePrice) - paise(trip.tripPaymentsAggregate)) / 100);
 }
 
 /** The bank account needs no tick: verified, a truck that has run before, and a known partner. */
-export function isAccountTrusted(trip: TripView): boolean {
+export function isAccountTrusted(trip: AdvanceTripView): boolean {
   return (
     trip.isAccountVerified &&
     trip.truckFirstTripTaken &&
@@ -211,25 +215,25 @@ export function isAccountTrusted(trip: TripView): boolean {
   );
 }
 
-export const isWalletNegative = (trip: TripView) => trip.walletBalance < 0;
+export const isWalletNegative = (trip: AdvanceTripView) => trip.walletBalance < 0;
 
-export const isHigherOrderTrip = (trip: TripView, higherOrderTripValue: number) =>
+export const isHigherOrderTrip = (trip: AdvanceTripView, higherOrderTripValue: number) =>
   (trip.partnerPrice ?? 0) >= higherOrderTripValue;
 
 export interface AvailableCoupon {
   id: number;
 }
 
-export function availableCoupon(trip: TripView): AvailableCoupon | null {
+export function availableCoupon(trip: AdvanceTripView): AvailableCoupon | null {
   const id = toAmount(trip.partnerMembershipCoupon[0]?.id);
   return id === null ? null : { id };
 }
 
-const membershipDisabled = (trip: TripView) =>
+const membershipDisabled = (trip: AdvanceTripView) =>
   (appConstants.disabledTruckStatus as readonly number[]).includes(trip.truckStatusId ?? 0);
 
 /** The state at each entry of the screen, with membership pre-applied on a higher-order trip. */
-export function initialScreenState(trip: TripView, higherOrderTripValue: number): AdvanceScreenState {
+export function initialScreenState(trip: AdvanceTripView, higherOrderTripValue: number): AdvanceScreenState {
   const offer =
     trip.subscriptionPlanId == null &&
     isHigherOrderTrip(trip, higherOrderTripValue) &&
@@ -261,7 +265,7 @@ export interface PaymentVariables {
 }
 
 export function paymentVariables(
-  trip: TripView & { tripId: number },
+  trip: AdvanceTripView & { tripId: number },
   state: AdvanceScreenState,
   choice: AdvanceChoice,
   createdBy: string,

@@ -5,7 +5,6 @@
 // a failure) the screen leaves, so nothing is ever paid twice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
-import type { TripView } from '@/foundation/model';
 import type { AdvanceStatus, DriverCheck } from '../data';
 import {
   isAccountTrusted,
@@ -13,10 +12,12 @@ import {
   paymentVariables,
   type AdvanceChoice,
   type AdvanceScreenState,
+  type AdvanceTripView,
   type PaymentVariables,
 } from './advanceRules';
 
-export type AdvanceTrip = TripView & { tripId: number };
+/** That trip once its id is known to be the route's. */
+export type AdvanceTrip = AdvanceTripView & { tripId: number };
 
 export type AdvanceSheet = 'percentage' | 'driver' | 'tonnage' | 'inProcess' | 'success';
 
