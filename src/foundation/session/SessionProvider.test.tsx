@@ -143,6 +143,21 @@ describe('SessionProvider', () => {
     await waitFor(() => expect(i18n.language).toBe('hi'));
   });
 
+  it("starts from the preference stored since the stored answer, not the answer's older one", async () => {
+    localStorage.setItem('token', demoToken);
+    // the answer kept from before the wizard; the wizard's choice stored after it
+    localStorage.setItem(
+      'partner',
+      JSON.stringify(
+        engineAnswer({ page: 'Home', partner: { id: 1, total_order: 2, external_user_id: 'p-1' } }),
+      ),
+    );
+    localStorage.setItem('userPreference', JSON.stringify({ truck_type_ids: [1], branch_ids: [1] }));
+    renderSession([authMock(engineAnswer()).mock]);
+
+    expect(probe()).toMatchObject({ preference: { truck_type_ids: [1], branch_ids: [1] } });
+  });
+
   it('asks the engine once signed in when the stored answer has one order, and keeps the answer', async () => {
     localStorage.setItem('token', demoToken);
     localStorage.setItem(

@@ -11,6 +11,7 @@ import {
   PARTNER_STORAGE_KEY,
   readCampaignData,
   answeredPreference,
+  readStoredPreference,
   storeAnswer,
   userCategory,
   type CachedAnswer,
@@ -46,11 +47,15 @@ async function registerPartnerDevice(
 }
 
 /** The store's actions for an answer: what it says of the partner, the number and the preference. */
-function answerActions(answer: CachedAnswer, mobile: string | null): SessionAction[] {
+function answerActions(
+  answer: CachedAnswer,
+  mobile: string | null,
+  preference: SessionState['preference'],
+): SessionAction[] {
   return [
     { type: appConstants.SET_PARTNER_MOBILE_NUMBER, payload: mobile ?? '' },
     { type: appConstants.SET_PARTNER, payload: dataMappers.getPartner(answer) },
-    { type: appConstants.SET_PREFERENCE, payload: answeredPreference(answer) },
+    { type: appConstants.SET_PREFERENCE, payload: preference },
     { type: appConstants.SET_IS_MAP_SEARCH, payload: answer.is_map_search ?? false },
   ];
 }
@@ -74,7 +79,11 @@ const storedMobile = () => commonUtils.decodeToken(localStorage.getItem(TOKEN_ST
 function initialState(): SessionState {
   const stored = parseCachedAnswer(localStorage.getItem(PARTNER_STORAGE_KEY));
   if (!isCachedAnswerUsable(stored)) return initialSessionState;
-  return answerActions(stored, storedMobile()).reduce(reduceSession, initialSessionState);
+  // the stored preference, not the stored answer's: a choice made since that answer is kept there
+  return answerActions(stored, storedMobile(), readStoredPreference()).reduce(
+    reduceSession,
+    initialSessionState,
+  );
 }
 
 /** Holds the session store, follows sign-in and asks the engine who the signed-in number belongs to. */
@@ -123,7 +132,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [heldAnswer, setHeldAnswer] = useState<CachedAnswer | null>(null);
   if (answer && answer !== heldAnswer) {
     setHeldAnswer(answer);
-    for (const action of answerActions(answer, storedMobile())) dispatch(action);
+    for (const action of answerActions(answer, storedMobile(), answeredPreference(answer))) dispatch(action);
   }
   useEffect(() => {
     if (!answer) return;
