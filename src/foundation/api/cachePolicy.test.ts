@@ -181,12 +181,22 @@ describe('paged lists in the cache', () => {
         }
       }
     `;
+    const other = gql`
+      query other {
+        trip(where: { is_paid: { _eq: true } }) {
+          id
+          created_at
+        }
+      }
+    `;
     cache.writeQuery({ query: unpaged, data: { trip: trips(3, 2) } });
     cache.writeQuery({ query: unpaged, data: { trip: trips(1) } });
+    cache.writeQuery({ query: other, data: { trip: trips(4) } });
     expect(readTrips(cache)).toEqual([9, 8, 7]);
     expect(readTrips(cache, '%55%')).toEqual([5]);
     expect(cache.readQuery<{ trip: { id: number }[] }>({ query: unpaged })?.trip.map((t) => t.id)).toEqual([
       1,
     ]);
+    expect(cache.readQuery<{ trip: { id: number }[] }>({ query: other })?.trip.map((t) => t.id)).toEqual([4]);
   });
 });

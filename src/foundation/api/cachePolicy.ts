@@ -8,10 +8,14 @@ type Row = Reference | StoreObject;
  * whole result by the screen and the cache would write and read every held row again, so that a
  * page cost more the longer the list. A first page (offset 0, a refetch or a fresh answer) starts
  * the list again; a later page adds the rows not yet held, in the order they came. A read of the
- * same field without an offset keeps a list of its own, as before.
+ * same field without an offset keeps a list of its own per arguments, as before.
  */
 export const offsetPages: FieldPolicy<Row[]> = {
-  keyArgs: (args) => (args && 'offset' in args ? ['where', 'order_by', 'distinct_on'] : undefined),
+  // every argument keys a read without an offset (a falsy key would merge them all into one field)
+  keyArgs: (args) => {
+    if (!args) return false;
+    return 'offset' in args ? ['where', 'order_by', 'distinct_on'] : Object.keys(args).sort();
+  },
   merge(existing, incoming, { args, readField }) {
     if (!existing || !args?.offset) return incoming;
     const held = new Set(existing.map((row) => readField('id', row)));
