@@ -1,8 +1,9 @@
 // An Apollo client for the onboarding component tests: each operation is answered by a handler of
-// its name, and every request is recorded with its variables.
+// its name, and every request is recorded with its variables. The cache has the app's policies.
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { GraphQLError } from 'graphql';
 import { Observable } from 'rxjs';
+import { typePolicies } from '@/foundation/api/cachePolicy';
 
 /** `lost`: the connection dropped before the answer, as the network loses it. */
 export type Answer =
@@ -44,6 +45,6 @@ export function makeTestClient(handlers: Record<string, Handler>) {
         });
       }),
   );
-  const client = new ApolloClient({ link, cache: new InMemoryCache() });
+  const client = new ApolloClient({ link, cache: new InMemoryCache({ typePolicies }) });
   return { client, sent, named: (name: string) => sent.filter((op) => op.name === name) };
 }

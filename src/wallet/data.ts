@@ -22,12 +22,6 @@ export type StatementRowData = NonNullable<
   GetWalletStatementQuery['partner_by_pk']
 >['partner_wallet_statement'][number];
 
-/** Rows already held, then the new ones that are not (a row never shows twice). */
-export function mergeStatementRows(held: StatementRowData[], next: StatementRowData[]): StatementRowData[] {
-  const ids = new Set(held.map((row) => row.id));
-  return [...held, ...next.filter((row) => !ids.has(row.id))];
-}
-
 /** The statement, paged by 50; `loadMore` runs one page at a time and resolves once it has arrived. */
 export function useWalletStatement(partnerId: number | null | undefined, statementCount: number | undefined) {
   const result = useQuery(getWalletStatementQuery, {
@@ -43,24 +37,8 @@ export function useWalletStatement(partnerId: number | null | undefined, stateme
   const loadMore = useCallback((): Promise<void> => {
     if (inFlight.current) return inFlight.current;
     if (!partnerId || statementCount === undefined || statementCount <= held) return Promise.resolve();
-    const page = fetchMore({
-      variables: { partnerId, offset: held, limit: STATEMENT_PAGE_SIZE },
-      updateQuery: (previous, { fetchMoreResult }) => {
-        const next = fetchMoreResult?.partner_by_pk?.partner_wallet_statement ?? [];
-        if (!previous?.partner_by_pk || !next.length) return previous as GetWalletStatementQuery;
-        return {
-          ...previous,
-          partner_by_pk: {
-            ...previous.partner_by_pk,
-            id: fetchMoreResult.partner_by_pk!.id,
-            partner_wallet_statement: mergeStatementRows(
-              previous.partner_by_pk.partner_wallet_statement,
-              next,
-            ),
-          },
-        } as GetWalletStatementQuery;
-      },
-    })
+    // the cache's policy for the statement adds the page to the rows held
+    const page = fetchMore({ variables: { partnerId, offset: held, limit: STATEMENT_PAGE_SIZE } })
       // a failed page leaves the rows shown as they are
       .then(
         () => undefined,
@@ -122,7 +100,8 @@ export function useReadNewestStatement() {
         await client.query({
           query: getWalletStatementQuery,
           variables: { partnerId, offset: 0, limit: 10 },
-          fetchPolicy: 'network-only',
+          // kept out of the cache: a first page written there would stand for the statement held
+          fetchPolicy: 'no-cache',
         })
       ).data?.partner_by_pk?.partner_wallet_statement ?? [],
     [client],

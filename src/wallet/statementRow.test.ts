@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StatementRowData } from './data';
-import { mergeStatementRows } from './data';
 import { groupStatementRows, mapStatementRow } from './statementRow';
 
 const names = (n: { name?: string | null } | null | undefined) => (n?.name ? `${n.name}*` : '');
@@ -70,12 +69,7 @@ describe('mapStatementRow', () => {
   });
 });
 
-describe('statement paging and grouping', () => {
-  it('merges a page by id, so a row that moved between pages shows once', () => {
-    const merged = mergeStatementRows([row(1), row(2)], [row(2), row(3)]);
-    expect(merged.map((r) => r.id)).toEqual([1, 2, 3]);
-  });
-
+describe('statement grouping', () => {
   it('groups by day in first-seen order', () => {
     const rows = [
       row(1, { created_at: '2026-12-21T09:00:00' }),

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { gql, InMemoryCache } from '@apollo/client';
 import {
   buildSchema,
   getNamedType,
@@ -94,4 +95,108 @@ describe('cache identity', () => {
       expect(unkeyedSelections(doc, schema, keys)).toEqual([]);
     },
   );
+});
+
+describe('paged lists in the cache', () => {
+  const pagedTrips = gql`
+    query pagedTrips($search: String!, $offset: Int!) {
+      trip(where: { search_index: { _ilike: $search } }, order_by: { id: desc }, limit: 2, offset: $offset) {
+        id
+        created_at
+      }
+    }
+  `;
+  const statement = gql`
+    query pagedStatement($offset: Int!, $limit: Int!) {
+      partner_by_pk(id: 7) {
+        id
+        partner_wallet_statement(order_by: { created_at: desc }, offset: $offset, limit: $limit) {
+          id
+          amount
+        }
+      }
+    }
+  `;
+  const trips = (...ids: number[]) => ids.map((id) => ({ __typename: 'trip', id, created_at: `t${id}` }));
+  const rows = (...ids: number[]) =>
+    ids.map((id) => ({ __typename: 'partner_wallet_statement', id, amount: id * 10 }));
+
+  function writeTrips(cache: InMemoryCache, offset: number, ids: number[], search = '%') {
+    cache.writeQuery({ query: pagedTrips, variables: { search, offset }, data: { trip: trips(...ids) } });
+  }
+  function readTrips(cache: InMemoryCache, search = '%') {
+    const data = cache.readQuery<{ trip: { id: number }[] }>({
+      query: pagedTrips,
+      variables: { search, offset: 0 },
+    });
+    return data?.trip.map((t) => t.id);
+  }
+  function writeStatement(cache: InMemoryCache, offset: number, ids: number[]) {
+    cache.writeQuery({
+      query: statement,
+      variables: { offset, limit: 2 },
+      data: { partner_by_pk: { __typename: 'partner', id: 7, partner_wallet_statement: rows(...ids) } },
+    });
+  }
+  function readStatement(cache: InMemoryCache) {
+    const data = cache.readQuery<{ partner_by_pk: { partner_wallet_statement: { id: number }[] } }>({
+      query: statement,
+      variables: { offset: 0, limit: 2 },
+    });
+    return data?.partner_by_pk.partner_wallet_statement.map((r) => r.id);
+  }
+  const lists = [
+    { list: 'paid trips', write: writeTrips, read: readTrips },
+    { list: 'wallet statement', write: writeStatement, read: readStatement },
+  ];
+
+  it.each(lists)('$list: pages are appended in order, a row held already not again', ({ write, read }) => {
+    const cache = new InMemoryCache({ typePolicies });
+    write(cache, 0, [9, 8]);
+    write(cache, 2, [7, 6]);
+    // a new row at the top pushed 6 into the next page
+    write(cache, 4, [6, 5]);
+    write(cache, 6, []);
+    expect(read(cache)).toEqual([9, 8, 7, 6, 5]);
+  });
+
+  it.each(lists)('$list: a first page again (a refetch) starts the list again', ({ write, read }) => {
+    const cache = new InMemoryCache({ typePolicies });
+    write(cache, 0, [9, 8]);
+    write(cache, 2, [7, 6]);
+    write(cache, 0, [10, 9]);
+    expect(read(cache)).toEqual([10, 9]);
+  });
+
+  it('keeps a list per search, and trip lists without paging as they were', () => {
+    const cache = new InMemoryCache({ typePolicies });
+    writeTrips(cache, 0, [9, 8]);
+    writeTrips(cache, 2, [7]);
+    writeTrips(cache, 0, [5], '%55%');
+    const unpaged = gql`
+      query unpaged {
+        trip(where: { is_paid: { _eq: false } }) {
+          id
+          created_at
+        }
+      }
+    `;
+    const other = gql`
+      query other {
+        trip(where: { is_paid: { _eq: true } }) {
+          id
+          created_at
+        }
+      }
+    `;
+    cache.writeQuery({ query: unpaged, data: { trip: trips(3, 2) } });
+    cache.writeQuery({ query: unpaged, data: { trip: trips(1) } });
+    cache.writeQuery({ query: other, data: { trip: trips(4) } });
+    expect(readTrips(cache)).toEqual([9, 8, 7]);
+    expect(readTrips(cache, '%55%')).toEqual([5]);
+    expect(cache.readQuery<{ trip: { id: number }[] }>({ query: unpaged })?.trip.map((t) => t.id)).toEqual([
+      1,
+    ]);
+    expect(cache.readQuery<{ trip: { id: number }[] }>({ query: other })?.trip.map((t) => t.id)).toEqual([4]);
+  });
 });

@@ -115,12 +115,9 @@ export function usePaidTrips(search: string) {
     if (fetching.current || !hasMore) return;
     fetching.current = true;
     try {
+      // the cache's policy for paged trips adds the page to the trips held
       await fetchMore({
         variables: { search, partner_id: partnerId, limit: PAID_PAGE_SIZE, offset: trips.length },
-        updateQuery: (previous, { fetchMoreResult }) => ({
-          ...previous,
-          trip: uniqueById([...(previous.trip ?? []), ...fetchMoreResult.trip]),
-        }),
       });
     } catch (error) {
       console.error('paid_trip_list page failed', error);
