@@ -197,7 +197,7 @@ export type ApplyAction =
 export function applyAction(state: MembershipState, planType: PlanType): ApplyAction | null {
   if (!state.subscribed) {
     if (planType === 'Free') {
-      const coupons = state.partner.availableMembershipCoupon as CouponRow[];
+      const coupons = state.partner.availableMembershipCoupon;
       return { kind: 'coupon', coupon: coupons[0] };
     }
     return { kind: 'subscribe', typeId: planType === 'Monthly' ? 1 : 2 };
