@@ -412,3 +412,9 @@ export const truckRow: Columns<TruckRow> = {
   length: 32,
   location: '(13.1,80.2)',
 };
+
+/**
+ * A hand-built row standing in for the row of a screen's document: the test gives only the columns
+ * its case needs, and the mapped view is typed as that screen reads it.
+ */
+export const documentRow = <Row>(row: Columns<TripRow> | Columns<TripPaymentsRow>): Row => row as Row;

@@ -12,7 +12,7 @@ import { TripCard } from './cards/TripCard';
 import type { TripCardRow } from './cards/tripCardModel';
 import { useTicketTrip } from './tickets/data';
 import { routeTripId } from './detail/tripDetailModel';
-import { ticketRows, ticketState, type CreditDebit } from './tickets/ticketModel';
+import { ticketRows, ticketState } from './tickets/ticketModel';
 
 export function TicketPage() {
   const { t } = useTranslation();
@@ -24,9 +24,9 @@ export function TicketPage() {
   }, [failed, t]);
 
   const money = dataMappers.tripPaymentsMapper(record);
-  const credits = money.tripCreditDebits as CreditDebit[];
+  const credits = money.tripCreditDebits;
   const state = ticketState(credits);
-  const rows = ticketRows(credits, money.payables as { name?: unknown; amount?: unknown }[]);
+  const rows = ticketRows(credits, money.payables);
   const remarks = record?.draft_remarks;
 
   const stateBadge = state && (

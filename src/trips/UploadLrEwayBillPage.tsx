@@ -44,7 +44,7 @@ export function UploadLrEwayBillPage() {
   }, [error]);
 
   const trip = dataMappers.tripMapper(row);
-  const lrFiles = trip.tripFiles as { file_path?: string | null }[];
+  const lrFiles = trip.tripFiles;
   const facts = lrFacts({ ...trip, lrFiles: lrFiles.length });
   const cancelled = trip.tripStatusId === appConstants.tripStatus.cancelled;
   const fieldError = touched ? commonUtils.validateEwayBillNumber(ewayBillNo) : undefined;

@@ -6,9 +6,10 @@ import {
   type Maybe,
   type Nested,
   type RowView,
+  viewOfRow,
   text,
 } from './rowAccess';
-import { tripMapper, type TripRow, type TripView, type TripViewOf } from './tripView';
+import { fullTripView, type TripRow, type TripSources, type TripView, type TripViewOf } from './tripView';
 
 /** One open load matched to one truck. */
 export interface LeadView {
@@ -79,14 +80,19 @@ const fullLeadView = (row: Maybe<LeadRow>): LeadView => ({
   leadTypeId: amount(row?.lead_type_id),
   leadChannelId: amount(row?.lead_channel_id),
   isInterested: flag(row?.is_interested),
-  trip: tripMapper(row?.trip),
+  trip: fullTripView(row?.trip),
   bidPrice: amount(row?.partner_price),
   leadCreatedAt: text(row?.created_at),
 });
 
 /** A lead row, or nothing (every field at its default, the trip too). */
-export const leadMapper = <R extends Columns<LeadRow> = never>(row?: Maybe<R>): LeadViewOf<R> =>
-  fullLeadView(row);
+export const leadMapper = <R extends Columns<LeadRow> = never>(row?: Maybe<R>): LeadViewOf<R> => {
+  const { trip, ...fields } = fullLeadView(row);
+  return {
+    ...viewOfRow<LeadFields, LeadSources, R>(fields),
+    trip: viewOfRow<TripView, TripSources, LeadTripRow<R>>(trip),
+  };
+};
 
 type IdsOf = { tripId?: number | null; truckId?: number | null };
 

@@ -8,6 +8,7 @@ import {
   records,
   type RowList,
   type RowView,
+  viewOfRow,
   text,
 } from './rowAccess';
 
@@ -154,4 +155,4 @@ const fullLoadView = (row: Maybe<BranchLoadRow>): LoadView => ({
 
 /** An all-loads row, or nothing (every field at its default). */
 export const loadMapper = <R extends Columns<BranchLoadRow> = never>(row?: Maybe<R>): LoadViewOf<R> =>
-  fullLoadView(row);
+  viewOfRow<LoadView, LoadSources, R>(fullLoadView(row));

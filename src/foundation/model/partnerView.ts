@@ -11,6 +11,7 @@ import {
   records,
   type RowList,
   type RowView,
+  viewOfRow,
   text,
 } from './rowAccess';
 
@@ -146,7 +147,7 @@ const fullPartnerView = (row: Maybe<PartnerRow>): PartnerView => ({
 
 /** A partner row, or nothing (every field null). */
 export const partnerMapper = <R extends Columns<PartnerRow> = never>(row?: Maybe<R>): PartnerViewOf<R> =>
-  fullPartnerView(row);
+  viewOfRow<PartnerView, PartnerSources, R>(fullPartnerView(row));
 
 export const getPartner = (answer?: Maybe<PartnerAuthAnswer>): PartnerSession => ({
   partnerId: amount(answer?.id, 0),

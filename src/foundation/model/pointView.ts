@@ -1,4 +1,13 @@
-import { amount, type Leaf, type Columns, type Maybe, type Nested, type RowView, text } from './rowAccess';
+import {
+  amount,
+  type Leaf,
+  type Columns,
+  type Maybe,
+  type Nested,
+  type RowView,
+  text,
+  viewOfRow,
+} from './rowAccess';
 
 /** One loading or unloading stop of a trip, as the route widgets show it. */
 export interface LoadingUnloadingPoint {
@@ -70,4 +79,4 @@ const fullPoint = (row: Maybe<PointRow>): LoadingUnloadingPoint => ({
 
 export const loadingUnloadingPointMapper = <R extends Columns<PointRow> = never>(
   row?: Maybe<R>,
-): LoadingUnloadingPointOf<R> => fullPoint(row);
+): LoadingUnloadingPointOf<R> => viewOfRow<LoadingUnloadingPoint, PointSources, R>(fullPoint(row));

@@ -124,10 +124,53 @@ export type Carries<T, P extends string> = P extends `${infer Head}.${infer Rest
     ? true
     : false;
 
+/** The column at a dotted path of a row type (of each member of a union of rows); lists are stepped through. */
+export type ColumnAt<T, P extends string> = T extends unknown
+  ? P extends `${infer Head}.${infer Rest}`
+    ? Head extends keyof Unwrap<T>
+      ? ColumnAt<Unwrap<T>[Head], Rest>
+      : never
+    : P extends keyof Unwrap<T>
+      ? Unwrap<T>[P]
+      : never
+  : never;
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/**
+ * A view field as a row fills it. A record or a list of records passed through as it came (typed
+ * `EngineRecord`) takes the row's own type for it, so a screen reads only the columns its document
+ * selects; other fields, and entries a row leaves without a shape, keep the view's type.
+ */
+type Passed<Field, Column> = [keyof Unwrap<Column>] extends [never]
+  ? Field // a hand-written row that gives its entries no shape
+  : Same<Field, EngineRecord[]> extends true
+    ? Unwrap<Column>[]
+    : Same<Field, EngineRecord | null> extends true
+      ? Unwrap<Column> | null
+      : Same<Field, EngineRecord | []> extends true
+        ? Unwrap<Column> | []
+        : Field;
+
 /**
  * The part of a view that a row type can fill: each field whose source path (or one of its
- * alternative paths) the row selects. Without a row type (nothing passed) the whole view, at its defaults.
+ * alternative paths) the row selects, records and lists typed as the row has them. Without a row
+ * type (nothing passed) the whole view, at its defaults.
  */
 export type RowView<View, Sources extends Record<keyof View, string>, Row> = [Row] extends [never]
   ? View
-  : Pick<View, { [K in keyof View]: true extends Carries<Row, Sources[K]> ? K : never }[keyof View]>;
+  : {
+      [K in keyof View as true extends Carries<Row, Sources[K]> ? K : never]: Passed<
+        View[K],
+        ColumnAt<Row, Sources[K]>
+      >;
+    };
+
+/**
+ * The view a mapper built from its row, typed by what the row's document selects. Every field was
+ * read from that same row (a passed-through record or list is the row's own, holes and non-records
+ * dropped), so the narrower type holds; the checker cannot follow a generic row through the reading.
+ */
+export const viewOfRow = <View, Sources extends Record<keyof View, string>, Row>(
+  view: View,
+): RowView<View, Sources, Row> => view as RowView<View, Sources, Row>;

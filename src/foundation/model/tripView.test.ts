@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   allocatedTripRow,
   intransitTripRow,
   invoicedTripPaymentsRow,
   podVerifiedTripRow,
 } from '@/test/mapperFixtures';
-import type { Columns } from './rowAccess';
+import type { Columns, EngineRecord } from './rowAccess';
 import {
   tripMapper,
   tripPaymentsMapper,
@@ -326,5 +326,55 @@ describe('tripPaymentsMapper', () => {
       tripPaymentsAggregate: 0,
       tripInvoiceDraft: [],
     });
+  });
+});
+
+describe('the records and lists a view passes through', () => {
+  // The document's own entry types: a file without its id, a payable with its type's names.
+  interface FileRow {
+    type: string | null;
+    file_path: string | null;
+  }
+  interface PayableRow {
+    id: number;
+    amount: number | null;
+    trip_payable_type: { name: string | null } | null;
+  }
+  const tripRow: { trip_files: (FileRow | null)[]; truck: { partner_pan_tds: { pan: string } | null } } = {
+    trip_files: [{ type: 'LR', file_path: 'lr.pdf' }, null],
+    truck: { partner_pan_tds: { pan: 'ABCPK1234L' } },
+  };
+  const paymentsRow: { trip_payables: PayableRow[]; trip_payable_summary: { onhold: number } | null } = {
+    trip_payables: [{ id: 1, amount: 250, trip_payable_type: { name: 'Trip Price' } }],
+    trip_payable_summary: null,
+  };
+
+  it('keeps each entry as the row typed it, holes dropped', () => {
+    const trip = tripMapper(tripRow);
+    expectTypeOf(trip.tripFiles).toEqualTypeOf<FileRow[]>();
+    expectTypeOf(trip.partnerPanTds).toEqualTypeOf<{ pan: string } | null>();
+    expect(trip.tripFiles.map((file) => file.type)).toEqual(['LR']);
+    expect(trip.partnerPanTds?.pan).toBe('ABCPK1234L');
+
+    const money = tripPaymentsMapper(paymentsRow);
+    expectTypeOf(money.payables).toEqualTypeOf<PayableRow[]>();
+    expectTypeOf(money.tripBalance).toEqualTypeOf<{ onhold: number } | null>();
+    expect(money.payables[0]?.trip_payable_type?.name).toBe('Trip Price');
+    expect(money.tripBalance).toBeNull();
+  });
+
+  it('offers no column of an entry that the document leaves out', () => {
+    const [file] = tripMapper(tripRow).tripFiles;
+    // @ts-expect-error the document selects no id of a file
+    expect(file?.id).toBeUndefined();
+    const [payable] = tripPaymentsMapper(paymentsRow).payables;
+    // @ts-expect-error nor a name of a payable
+    expect(payable?.name).toBeUndefined();
+  });
+
+  it('keeps the engine records of a view mapped from nothing', () => {
+    expectTypeOf(tripMapper().tripFiles).toEqualTypeOf<EngineRecord[]>();
+    expect(tripMapper().tripFiles).toEqual([]);
+    expect(tripPaymentsMapper().tripBalance).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import {
   records,
   type RowList,
   type RowView,
+  viewOfRow,
   text,
 } from './rowAccess';
 
@@ -350,7 +351,7 @@ export interface TripRow {
 type Employee = 'branch_employee.employee';
 
 /** The row column (dotted path; "a | b" where a second source stands in) each trip view field comes from. */
-interface TripSources {
+export interface TripSources {
   tripId: 'id';
   partnerId: 'partner_id' | 'partner.id';
   tripStatus: 'trip_status.name';
@@ -492,7 +493,7 @@ export type TripViewOf<R> = RowView<TripView, TripSources, R>;
 const firstInvoiceDraft = (row: Nested<TripRow>): EngineRecord | [] =>
   record(row?.trip_invoice_drafts?.[0]) ?? [];
 
-const fullTripView = (row: Nested<TripRow>): TripView => {
+export const fullTripView = (row: Nested<TripRow>): TripView => {
   const createdAt = text(row?.created_at);
   const customerPrice = amount(row?.customer_price);
   const employee = row?.branch_employee?.employee;
@@ -652,7 +653,7 @@ const fullTripView = (row: Nested<TripRow>): TripView => {
 
 /** Any trip row, or nothing (every field at its default). */
 export const tripMapper = <R extends Columns<TripRow> = never>(row?: Maybe<R>): TripViewOf<R> =>
-  fullTripView(row);
+  viewOfRow<TripView, TripSources, R>(fullTripView(row));
 
 /** A trip's money row as the payables, ticket and invoice screens select it. */
 export interface TripPaymentsRow {
@@ -727,4 +728,4 @@ const fullTripPaymentsView = (row: Maybe<TripPaymentsRow>): TripPaymentsView => 
 /** A trip's money row, or nothing (every field at its default). */
 export const tripPaymentsMapper = <R extends Columns<TripPaymentsRow> = never>(
   row?: Maybe<R>,
-): TripPaymentsViewOf<R> => fullTripPaymentsView(row);
+): TripPaymentsViewOf<R> => viewOfRow<TripPaymentsView, TripPaymentsSources, R>(fullTripPaymentsView(row));

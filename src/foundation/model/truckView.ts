@@ -12,6 +12,7 @@ import {
   records,
   type RowList,
   type RowView,
+  viewOfRow,
   text,
 } from './rowAccess';
 
@@ -165,7 +166,8 @@ const fullTruckDestination = (row: Maybe<TruckDestinationRow>): TruckDestination
 
 export const truckDestinationMapper = <R extends Columns<TruckDestinationRow> = never>(
   row?: Maybe<R>,
-): TruckDestinationViewOf<R> => fullTruckDestination(row);
+): TruckDestinationViewOf<R> =>
+  viewOfRow<TruckDestinationView, TruckDestinationSources, R>(fullTruckDestination(row));
 
 const scalar = (value: unknown): EngineScalar =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
@@ -339,4 +341,4 @@ const fullTruckView = (row: Maybe<TruckRow>): TruckView => ({
 
 /** A truck row, or nothing (every field at its default). */
 export const getTruck = <R extends Columns<TruckRow> = never>(row?: Maybe<R>): TruckViewOf<R> =>
-  fullTruckView(row);
+  viewOfRow<TruckView, TruckSources, R>(fullTruckView(row));

@@ -83,13 +83,13 @@ function planRow(record: Record<string, unknown> | undefined): PlanRow {
 
 /** The truck type's plans as the engine lists them: monthly first, yearly second. */
 export function truckTypePlans(state: MembershipState) {
-  const rows = state.truck.truckTypePlan as Record<string, unknown>[];
+  const rows = state.truck.truckTypePlan;
   return { monthly: planRow(rows[0]), yearly: planRow(rows[1]) };
 }
 
 /** The yearly plan an upgrade books, looked up by its type. */
 export function yearlyPlanId(state: MembershipState): number | null {
-  const rows = state.truck.truckTypePlan as Record<string, unknown>[];
+  const rows = state.truck.truckTypePlan;
   return planRow(rows.find((row) => Number(row.type_id) === 2)).id;
 }
 
@@ -197,7 +197,7 @@ export type ApplyAction =
 export function applyAction(state: MembershipState, planType: PlanType): ApplyAction | null {
   if (!state.subscribed) {
     if (planType === 'Free') {
-      const coupons = state.partner.availableMembershipCoupon as CouponRow[];
+      const coupons = state.partner.availableMembershipCoupon;
       return { kind: 'coupon', coupon: coupons[0] };
     }
     return { kind: 'subscribe', typeId: planType === 'Monthly' ? 1 : 2 };

@@ -141,7 +141,7 @@ export function TripActionBar({ tripDetail, tripId, updatedBy }: TripActionBarPr
     entry.title === 'uploadLrOrBuilty' &&
     !entry.disabled &&
     (status === appConstants.tripStatus.reportedAtSource ||
-      (trip.loaded !== 'Yes' && !trip.tripFiles.some((f) => (f as { type?: unknown }).type === 'LR')))
+      (trip.loaded !== 'Yes' && !trip.tripFiles.some((f) => f.type === 'LR')))
   ) {
     body = (
       <IonButton expand="block" color="primary" onClick={() => navigate(`/upload-lr/${tripId}`)}>

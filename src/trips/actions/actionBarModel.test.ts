@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
+import { documentRow } from '@/test/mapperFixtures';
+import type { TripDetailRow } from '../detail/tripDetailTypes';
 import { advancePath, blockedReason, chooseEntry, podCentrePath, podPendingDays } from './actionBarModel';
 
 const lr = { id: 1, type: 'LR', file_path: 'x.pdf' };
 const trip = (status: number, extra: Columns<TripRow> = {}, partner: Columns<TripRow['partner']> = {}) =>
-  dataMappers.tripMapper<Columns<TripRow>>({
-    id: 7,
-    trip_status: { id: status, name: 'x' },
-    loaded: 'No',
-    customer_confirmation: true,
-    trip_files: [],
-    partner: { transaction_lock: false, wallet_block: false, ...partner },
-    ...extra,
-  });
+  dataMappers.tripMapper(
+    documentRow<TripDetailRow>({
+      id: 7,
+      trip_status: { id: status, name: 'x' },
+      loaded: 'No',
+      customer_confirmation: true,
+      trip_files: [],
+      partner: { transaction_lock: false, wallet_block: false, ...partner },
+      ...extra,
+    }),
+  );
 const draft = { trip_invoice_drafts: [{ id: 1, trip_invoice_draft_charges: [{ charge_type_id: 6 }] }] };
 
 describe('the entry of the action bar', () => {

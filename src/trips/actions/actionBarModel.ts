@@ -25,7 +25,7 @@ export interface BlockedReason {
 /** The facts of a trip that the bar decides on. */
 export function barFacts(trip: DetailTripView) {
   const loaded = trip.loaded === 'Yes';
-  const hasLr = trip.tripFiles.some((file) => (file as { type?: unknown }).type === appConstants.fileType.lr);
+  const hasLr = trip.tripFiles.some((file) => file.type === appConstants.fileType.lr);
   const locked = Boolean(trip.transactionLock) || Boolean(trip.partnerTransactionLock);
   const blocked = locked || Boolean(trip.walletBlock);
   const lrRejected = trip.lrStatusId === lrStatus.REJECTED;

@@ -39,7 +39,7 @@ export function TripSummaryBlock({ tripId, trip }: TripSummaryBlockProps) {
     <div className="m-3 flex justify-between gap-2 rounded-md bg-white p-3 shadow" data-testid="trip-summary">
       <div className="min-w-0 flex-1">
         <RouteLine
-          loadingUnloadingPoint={trip.loadingUnloadingPoint as never}
+          loadingUnloadingPoint={trip.loadingUnloadingPoint}
           sourceName={source}
           destinationName={destination}
         />

@@ -16,12 +16,10 @@ export function TripBalanceBlock({ payments }: { payments: PaymentsView }) {
   const { t } = useTranslation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const comments = useTripComments(payments.tripId);
-  const summary = payments.tripBalance as { total?: unknown; onhold?: unknown } | null;
+  const summary = payments.tripBalance;
   const { balance, onHold, cleared } = balanceFigures(summary?.total, summary?.onhold, payments.tripPayment);
   if (balance === 0) return null;
-  const reasons = onHoldReasons(
-    (payments.tripInvoiceCalculation as { onhold_break?: unknown } | null)?.onhold_break,
-  );
+  const reasons = onHoldReasons(payments.tripInvoiceCalculation?.onhold_break);
   const lateLines = lateDeliveryLines(comments, onHold);
 
   return (

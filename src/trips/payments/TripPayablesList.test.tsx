@@ -1,21 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
-import { dataMappers, type Columns, type TripPaymentsRow } from '@/foundation/model';
+import { dataMappers } from '@/foundation/model';
+import type { Trip_PaymentsQuery } from '@/gql/graphql';
+import { documentRow } from '@/test/mapperFixtures';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { TripPayablesList } from './TripPayablesList';
 
 const payments = (plan: number | null, fee: number) =>
-  dataMappers.tripPaymentsMapper<Columns<TripPaymentsRow>>({
-    id: 1,
-    partner_price: '30000',
-    truck: { subscription_plan_id: plan },
-    trip_payables: [
-      { id: 1, name: 'Trip Price', amount: 30000, trip_payable_type: { name: 'Trip Price', ta: 'பயண விலை' } },
-      { id: 2, name: 'Commission Fee', amount: fee },
-    ],
-    payable: { aggregate: { sum: { amount: 30000 + fee } } },
-    trip_payable_summary: { onhold: '250.5' },
-  });
+  dataMappers.tripPaymentsMapper(
+    documentRow<NonNullable<Trip_PaymentsQuery['trip_by_pk']>>({
+      id: 1,
+      partner_price: '30000',
+      truck: { subscription_plan_id: plan },
+      trip_payables: [
+        {
+          id: 1,
+          name: 'Trip Price',
+          amount: 30000,
+          trip_payable_type: { name: 'Trip Price', ta: 'பயண விலை' },
+        },
+        { id: 2, name: 'Commission Fee', amount: fee },
+      ],
+      payable: { aggregate: { sum: { amount: 30000 + fee } } },
+      trip_payable_summary: { onhold: '250.5' },
+    }),
+  );
 
 beforeEach(async () => {
   initTranslations();

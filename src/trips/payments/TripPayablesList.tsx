@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
-import { useNameLocalizer, type LocalizedName } from '@/foundation/ui/nameLocalizer';
+import { useNameLocalizer } from '@/foundation/ui/nameLocalizer';
 import { MembershipBadge } from '@/membership';
 import {
   isMembershipDiscounted,
@@ -11,13 +11,6 @@ import {
   type PaymentsView,
 } from './paymentsModel';
 
-interface Payable {
-  id?: number;
-  name?: string | null;
-  amount?: unknown;
-  trip_payable_type?: LocalizedName | null;
-}
-
 export interface TripPayablesListProps {
   payments: PaymentsView;
   commissionPercent: number;
@@ -26,9 +19,9 @@ export interface TripPayablesListProps {
 export function TripPayablesList({ payments, commissionPercent }: TripPayablesListProps) {
   const { t } = useTranslation();
   const { getCurrentLanguage } = useNameLocalizer();
-  const payables = payments.payables as Payable[];
+  const payables = payments.payables;
   if (!payables.length) return null;
-  const onHold = paiseOf((payments.tripBalance as { onhold?: unknown } | null)?.onhold);
+  const onHold = paiseOf(payments.tripBalance?.onhold);
   const standard = standardCommissionPaise(payments.partnerPrice, commissionPercent);
 
   return (

@@ -3,18 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Divider } from '@/foundation/ui/Divider';
 import { paiseOf, wholeRupees, type PaymentsView } from './paymentsModel';
 
-interface Payment {
-  id?: number;
-  refno?: string | null;
-  amount?: unknown;
-  transaction_type?: string | null;
-  mode?: string | null;
-  created_at?: string | null;
-}
-
 export function TripPaymentsList({ payments }: { payments: PaymentsView }) {
   const { t } = useTranslation();
-  const list = payments.payments as Payment[];
+  const list = payments.payments;
   if (!list.length) return null;
   const sum = paiseOf(payments.tripPayment);
 

@@ -40,7 +40,7 @@ function quickBlockedReason(trip: DetailTripView): BlockedReason {
 
 const hasApprovedLr = (trip: DetailTripView) =>
   trip.lrStatusId === appConstants.lrStatus.APPROVED &&
-  trip.tripFiles.some((file) => (file as { type?: unknown }).type === appConstants.fileType.lr);
+  trip.tripFiles.some((file) => file.type === appConstants.fileType.lr);
 
 export function TripQuickActions({ tripDetail }: { tripDetail: TripDetailRow | null }) {
   const { t } = useTranslation();

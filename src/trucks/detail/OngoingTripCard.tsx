@@ -31,7 +31,7 @@ export function OngoingTripCard({ truckId }: { truckId: number | null }) {
           {row ? `${created} | ${tonnageText(trip.ton, t('Ton'))} | ${status}` : ''}
         </p>
         <RouteLine
-          loadingUnloadingPoint={trip.loadingUnloadingPoint as never[]}
+          loadingUnloadingPoint={trip.loadingUnloadingPoint}
           sourceName={getCurrentLanguage({
             name: trip.sourceName,
             hi: trip.sourceNameHindi,

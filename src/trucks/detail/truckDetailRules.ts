@@ -23,8 +23,8 @@ interface TruckFile {
 }
 
 /** The RC to open: the first listed, else the one uploaded on this visit; null means upload. */
-export function rcFilePath(truckFiles: readonly unknown[], uploaded: string | null): string | null {
-  const listed = (truckFiles as TruckFile[]).find((file) => file?.type === appConstants.FILE_TYPE.RC);
+export function rcFilePath(truckFiles: readonly TruckFile[], uploaded: string | null): string | null {
+  const listed = truckFiles.find((file) => file.type === appConstants.FILE_TYPE.RC);
   return listed?.file_path ?? uploaded ?? null;
 }
 

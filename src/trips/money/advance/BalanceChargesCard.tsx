@@ -104,13 +104,11 @@ export function BalanceChargesCard({
   const { t } = useTranslation();
   const [info, setInfo] = useState(false);
   const pan = tripDetail.partnerPanTds;
-  const tdsPercentage = (pan?.tds_percentage ?? null) as EngineRecord | null;
+  const tdsPercentage = pan?.tds_percentage ?? null;
   const currentFiles = tripDetail.truckPartnerPanTdsFiles.filter(
     (f) => f.type === appConstants.fileType.tds && toAmount(f.financial_year) === financialYear,
   );
-  const trucks = toAmount(
-    ((pan?.trucks_aggregate as EngineRecord | undefined)?.aggregate as EngineRecord | undefined)?.count,
-  );
+  const trucks = toAmount(pan?.trucks_aggregate?.aggregate?.count);
   return (
     <div className="m-3 rounded-md bg-white p-3 shadow" data-testid="balance-charges">
       <div className="flex items-center gap-1 font-medium">

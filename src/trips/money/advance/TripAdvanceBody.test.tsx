@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
+import { documentRow } from '@/test/mapperFixtures';
+import type { TripAdvanceDetailQuery } from '@/gql/graphql';
 import { closeOverlays } from '@/test/testOverlays';
 
 // the plan sheet loads its truck from the engine; the body's own entry work is under test here
@@ -30,7 +32,10 @@ function renderBody(split: boolean) {
   const tripRow = row(split);
   return renderScreen(
     <TripAdvanceBody
-      tripDetail={{ ...dataMappers.tripMapper(tripRow), tripId: 41 }}
+      tripDetail={{
+        ...dataMappers.tripMapper(documentRow<NonNullable<TripAdvanceDetailQuery['trip_by_pk']>>(tripRow)),
+        tripId: 41,
+      }}
       tripRow={tripRow}
       commissionHistoryDetails={[]}
       financialYear={null}

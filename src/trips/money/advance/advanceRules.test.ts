@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
+import { dataMappers } from '@/foundation/model';
+import { documentRow } from '@/test/mapperFixtures';
+import type { TripAdvanceDetailQuery } from '@/gql/graphql';
 
 const { tripMapper } = dataMappers;
 import {
@@ -42,24 +44,26 @@ function trip({
   wallet = 2000,
   truckStatus = 7,
 }: TripCase = {}) {
-  const view = tripMapper<Columns<TripRow>>({
-    id: 9101,
-    partner_price: price,
-    km,
-    split_advance_percentage: splitPct,
-    detail_trip: { is_split_advance: split },
-    tracking_trip: { trip_location: { travelled_km: travelled } },
-    trip_payments_aggregate: { aggregate: { sum: { amount: paid } } },
-    partner: {
+  const view = tripMapper(
+    documentRow<NonNullable<TripAdvanceDetailQuery['trip_by_pk']>>({
       id: 9101,
-      walletcode: 'W009101',
-      is_account_verified: true,
-      last_previous_trip_difference_90_days: 10,
-      partner_accounting: { wallet_balance: wallet },
-      partner_membership_coupons: coupons.map((id) => ({ id })),
-    },
-    truck: { id: 9101, subscription_plan_id: plan, truck_status_id: truckStatus, first_trip_taken: true },
-  });
+      partner_price: price,
+      km,
+      split_advance_percentage: splitPct,
+      detail_trip: { is_split_advance: split },
+      tracking_trip: { trip_location: { travelled_km: travelled } },
+      trip_payments_aggregate: { aggregate: { sum: { amount: paid } } },
+      partner: {
+        id: 9101,
+        walletcode: 'W009101',
+        is_account_verified: true,
+        last_previous_trip_difference_90_days: 10,
+        partner_accounting: { wallet_balance: wallet },
+        partner_membership_coupons: coupons.map((id) => ({ id })),
+      },
+      truck: { id: 9101, subscription_plan_id: plan, truck_status_id: truckStatus, first_trip_taken: true },
+    }),
+  );
   return { ...view, tripId: 9101 };
 }
 

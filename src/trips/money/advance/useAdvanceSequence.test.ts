@@ -1,23 +1,27 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataMappers, type Columns, type TripRow } from '@/foundation/model';
+import { documentRow } from '@/test/mapperFixtures';
+import type { TripAdvanceDetailQuery } from '@/gql/graphql';
 import { advanceChoice, commissionObject, type AdvanceScreenState } from './advanceRules';
 import { useAdvanceSequence, type AdvanceSequenceDeps, type AdvanceTrip } from './useAdvanceSequence';
 
 const limits = { minCommission: 1000, maxCommission: 5000, maxCommissionWithoutDiscount: 5500 };
 
 function tripOf(extra: Columns<TripRow> = {}, partner: Columns<TripRow['partner']> = {}): AdvanceTrip {
-  const view = dataMappers.tripMapper<Columns<TripRow>>({
-    id: 9101,
-    partner_price: 100000,
-    ton: 18,
-    transaction_lock: false,
-    driver: { mobile: '9876591010' },
-    trip_payments_aggregate: { aggregate: { sum: { amount: null } } },
-    partner: { id: 9101, is_account_verified: true, last_previous_trip_difference_90_days: 10, ...partner },
-    truck: { id: 9101, ton: 18.5, first_trip_taken: true, subscription_plan_id: 1 },
-    ...extra,
-  });
+  const view = dataMappers.tripMapper(
+    documentRow<NonNullable<TripAdvanceDetailQuery['trip_by_pk']>>({
+      id: 9101,
+      partner_price: 100000,
+      ton: 18,
+      transaction_lock: false,
+      driver: { mobile: '9876591010' },
+      trip_payments_aggregate: { aggregate: { sum: { amount: null } } },
+      partner: { id: 9101, is_account_verified: true, last_previous_trip_difference_90_days: 10, ...partner },
+      truck: { id: 9101, ton: 18.5, first_trip_taken: true, subscription_plan_id: 1 },
+      ...extra,
+    }),
+  );
   return { ...view, tripId: 9101 };
 }
 
