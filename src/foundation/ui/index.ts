@@ -21,7 +21,6 @@ export type { LocalizedName } from './nameLocalizer';
 export { Divider } from './Divider';
 export { SkeletonRows } from './SkeletonRows';
 export { useOpenedOnce } from './openedOnce';
-export { useProgressiveCount } from './progressiveCount';
 export { ContactSupportRow } from './ContactSupportRow';
 export type { ContactSupportRowProps } from './ContactSupportRow';
 export { supportPlan } from './supportContact';
