@@ -1,7 +1,7 @@
 // Data hooks of the membership pieces: documents, fetch policies and refetches live here.
 import { useCallback, useState } from 'react';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useRefetchViews } from '@/foundation/api/refetchViews';
+import { useRefetchViews } from '@/foundation/ui/data';
 import {
   applyMembershipCouponMutation,
   couponTruckDetailsQuery,

@@ -1,7 +1,7 @@
 // Data hooks of the wallet screens: documents, fetch policies and what a payment refetches.
 import { useCallback, useRef } from 'react';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useRefetchViews } from '@/foundation/api/refetchViews';
+import { useRefetchViews } from '@/foundation/ui/data';
 import type { GetWalletStatementQuery } from '@/gql/graphql';
 import {
   checkUpiTransactionStatusMutation,

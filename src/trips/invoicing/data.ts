@@ -1,7 +1,7 @@
 // Data of the invoice draft: the trip, its files, the halting standard, the draft and its summary.
 import { useCallback } from 'react';
 import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
-import { useRefetchViews } from '@/foundation/api/refetchViews';
+import { useRefetchViews } from '@/foundation/ui/data';
 import { toAmount } from '@/foundation/model/rowAccess';
 import { registerFileViews } from '@/foundation/ui/files';
 import { tripDetailQuery } from '../detail/documents';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useRefetchViews } from '@/foundation/api/refetchViews';
+import { useRefetchViews } from '@/foundation/ui/data';
 import {
   additionalAdvanceCombinedMutation,
   advanceCombinedMutation,

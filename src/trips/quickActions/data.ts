@@ -1,7 +1,7 @@
 // Data of the trip's quick actions: the unloading-charge claim, the rating and the support callback.
 import { useCallback } from 'react';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useRefetchViews } from '@/foundation/api/refetchViews';
+import { useRefetchViews } from '@/foundation/ui/data';
 import { appConstants } from '@/foundation/config/appConstants';
 import { tripDetailQuery } from '../detail/documents';
 import { tripCommentsQuery, tripPaymentsQuery } from '../payments/documents';
