@@ -56,6 +56,11 @@ const ACTIONS: MoneyAction[] = [
     reach: (page) => openWithdraw(page),
     button: withdrawButton,
     done: withdrawn,
+    doneOnReread: async (page) => {
+      await withdrawn(page);
+      // the balance shown is the one after the transfer, also when the transfer was only read back
+      await expect(page.getByText('Wallet Balance ₹17950.5')).toBeVisible();
+    },
     reread: 'getWalletStatement',
   },
   {

@@ -1,6 +1,7 @@
 // Data hooks of the membership pieces: documents, fetch policies and refetches live here.
 import { useCallback, useState } from 'react';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useRefetchViews } from '@/foundation/ui/data';
 import {
   applyMembershipCouponMutation,
   couponTruckDetailsQuery,
@@ -101,13 +102,10 @@ const MEMBERSHIP_VIEWS = ['truck_detail', 'trucks', subscriptionTruckListQuery];
 /**
  * Refetches the views a membership change shows on, as the mutations do on their answer: a change
  * read back after a lost answer had no answer to refetch them. A failed refetch leaves them as
- * they were until the next visit.
+ * they were until the next visit (the money hook that runs it lets its failure go).
  */
 export function useRefreshMembershipViews() {
-  const client = useApolloClient();
-  return useCallback(() => {
-    void client.refetchQueries({ include: MEMBERSHIP_VIEWS }).catch(() => undefined);
-  }, [client]);
+  return useRefetchViews(MEMBERSHIP_VIEWS);
 }
 
 /** Subscribes trucks to a plan; reports once the truck lists have the new plan. */

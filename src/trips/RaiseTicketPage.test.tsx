@@ -117,8 +117,14 @@ describe('RaiseTicketPage', () => {
   it('after a lost answer reads the credits again and takes the kept credit for the success', async () => {
     get.mockResolvedValueOnce(record());
     const api = renderScreen(
-      <RaiseTicketPage />,
-      { trip_invoice_draft: () => ({ lost: true }) },
+      <>
+        <RaiseTicketPage />
+        <PodBalanceProbe />
+      </>,
+      {
+        trip_invoice_draft: () => ({ lost: true }),
+        getPodBalanceTrips: () => ({ data: { partner_invoice_to_wallet: null } }),
+      },
       ticketRoute,
     );
     await raiseTripRate();
@@ -134,6 +140,8 @@ describe('RaiseTicketPage', () => {
       ).toContain('Ticket Raised Succuessfully'),
     );
     expect(api.named('trip_invoice_draft')).toHaveLength(1);
+    // the lost answer took the ticket's refetch with it: the POD balance list is read again all the same
+    await waitFor(() => expect(api.named('getPodBalanceTrips')).toHaveLength(2));
   });
 
   it('keeps the typed rows through failed submissions and still asks for a credit held before', async () => {

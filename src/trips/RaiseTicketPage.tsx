@@ -11,7 +11,7 @@ import { useMoneyAction } from '@/foundation/ui/useMoneyAction';
 import { commonUtils } from '@/foundation/util/commonUtils';
 import { TripCard } from './cards/TripCard';
 import type { TripCardRow } from './cards/tripCardModel';
-import { useRaiseTicket } from './invoicing/data';
+import { useRaiseTicket, useRefreshTicketViews } from './invoicing/data';
 import { useTicketTrip } from './tickets/data';
 import { routeTripId } from './detail/tripDetailModel';
 import { TicketChargeSheet } from './tickets/TicketChargeSheet';
@@ -33,6 +33,7 @@ export function RaiseTicketPage() {
   const mobile = useSession().user?.mobile ?? '';
   const { record, failed, reload } = useTicketTrip(tripId);
   const [raise, { loading }] = useRaiseTicket();
+  const refreshViews = useRefreshTicketViews();
   const [rows, setRows] = useState<ChargeRow[]>(() => chargeRows(null));
   const [loadingHaltingDays, setLoadingHaltingDays] = useState(0);
   const [unloadingHaltingDays, setUnloadingHaltingDays] = useState(0);
@@ -99,6 +100,7 @@ export function RaiseTicketPage() {
       const raised = typesRequestedSince(onRecord?.credit_debits ?? [], firstRead.current ?? new Set());
       return wanted.every((request) => raised.has(request.credit_debit_type_id));
     },
+    refreshViews,
   });
 
   const submit = async () => {

@@ -18,6 +18,22 @@ vi.mock('@/foundation/ui/ContactSupportRow', () => ({
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 
+/** The account with its balance; a later read may find another balance. */
+const accountWith = (...balances: number[]): Handler => {
+  let n = 0;
+  return (vars) => {
+    const answer = account(vars) as { data: { partner_by_pk: Record<string, unknown> } };
+    const wallet_balance = balances[Math.min(n++, balances.length - 1)];
+    return {
+      data: {
+        partner_by_pk: {
+          ...answer.data.partner_by_pk,
+          partner_accounting: { __typename: 'partner_accounting', partner_id: 40, wallet_balance },
+        },
+      },
+    };
+  };
+};
 const account: Handler = () => ({
   data: {
     partner_by_pk: {
@@ -175,11 +191,15 @@ describe('WalletWithdrawPage: an answer that was lost', () => {
     const api = renderWithdraw({
       walletToBank: () => ({ lost: true }),
       getWalletStatement: statement([row(1, 200, 'UPI')], [row(2, -500), row(1, 200, 'UPI')]),
+      getWalletAccountDetail: accountWith(1000, 500),
     });
     await withdraw('500');
     expect(await screen.findByText('Wallet to bank initiated successfully')).toBeInTheDocument();
     expect(screen.queryByText(failed)).not.toBeInTheDocument();
     expect(api.named('walletToBank')).toHaveLength(1);
+    // the lost answer took the transfer's refetch with it: the balance is read again all the same
+    expect(await screen.findByText('Wallet Balance ₹500')).toBeInTheDocument();
+    expect(api.named('getWalletAccountDetail')).toHaveLength(2);
   });
 
   it('offers the retry with the same token only when the transfer did not go through', async () => {

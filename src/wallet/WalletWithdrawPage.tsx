@@ -16,6 +16,7 @@ import { toPaise, wholeRupees } from './amounts';
 import {
   useFetchTransactionToken,
   useReadNewestStatement,
+  useRefreshTransferViews,
   useWalletAccountDetail,
   useWalletToBank,
 } from './data';
@@ -40,6 +41,7 @@ export function WalletWithdrawPage() {
   const { data } = useWalletAccountDetail(partnerId);
   const fetchToken = useFetchTransactionToken();
   const readStatement = useReadNewestStatement();
+  const refreshViews = useRefreshTransferViews();
   const [walletToBank, { loading }] = useWalletToBank();
   const { control, handleSubmit, reset, watch } = useForm<{ amount: string }>({
     defaultValues: { amount: '0' },
@@ -85,6 +87,7 @@ export function WalletWithdrawPage() {
           row.mode === 'BANK' &&
           toPaise(Number(row.amount)) === -toPaise(amount ?? 0),
       ),
+    refreshViews,
   });
 
   const amountRule = (text: string | number | null | undefined) => {

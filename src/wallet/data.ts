@@ -1,6 +1,7 @@
 // Data hooks of the wallet screens: documents, fetch policies and what a payment refetches.
 import { useCallback, useRef } from 'react';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useRefetchViews } from '@/foundation/ui/data';
 import type { GetWalletStatementQuery } from '@/gql/graphql';
 import {
   checkUpiTransactionStatusMutation,
@@ -108,15 +109,21 @@ export function useReadNewestStatement() {
   );
 }
 
-/** The transfer; afterwards the statement and the balance (shared by every wallet view) are fetched again. */
+// what a transfer changes: the statement and the balance (shared by every wallet view)
+const TRANSFER_VIEWS = [
+  getWalletStatementQuery,
+  getPartnerWalletBalanceAndCountQuery,
+  getWalletAccountDetailQuery,
+];
+
+/** The transfer; afterwards the statement and the balance are fetched again. */
 export function useWalletToBank() {
-  return useMutation(walletToBankMutation, {
-    refetchQueries: [
-      getWalletStatementQuery,
-      getPartnerWalletBalanceAndCountQuery,
-      getWalletAccountDetailQuery,
-    ],
-  });
+  return useMutation(walletToBankMutation, { refetchQueries: TRANSFER_VIEWS });
+}
+
+/** Fetches the transfer's views again, for a transfer found through after its answer was lost. */
+export function useRefreshTransferViews() {
+  return useRefetchViews(TRANSFER_VIEWS);
 }
 
 // --- UPI top-up ----------------------------------------------------------------------------

@@ -12,6 +12,7 @@ const engineError = () => new CombinedGraphQLErrors({ errors: [{ message: 'Insuf
 const fetchToken = vi.fn<(intent: { amount: number }) => Promise<string>>();
 const send = vi.fn<(intent: { amount: number }, token: string | undefined) => Promise<Reply>>();
 const reread = vi.fn<(intent: { amount: number }) => Promise<boolean>>();
+const refreshViews = vi.fn<() => Promise<unknown> | void>();
 
 afterEach(() => {
   vi.resetAllMocks();
@@ -149,6 +150,69 @@ describe('useMoneyAction: release rules', () => {
     expect((await tap(result)).outcome).toBe('refused');
     expect(send).not.toHaveBeenCalled();
     send.mockResolvedValue(OK);
+    expect((await tap(result)).outcome).toBe('paid');
+  });
+});
+
+describe('useMoneyAction: the views after a re-read', () => {
+  it.each([
+    ['a lost answer', lost, {}],
+    ['a refusal read again', engineError, { rereadAfterRefusal: true }],
+  ])('fetches them again when the re-read after %s finds the money moved', async (_case, error, more) => {
+    send.mockRejectedValue(error());
+    reread.mockResolvedValue(true);
+    const { result } = setUp({ refreshViews, ...more });
+    expect((await tap(result)).outcome).toBe('paid');
+    expect(refreshViews).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answered success: the payment refetches them itself', () => send.mockResolvedValue(OK)],
+    [
+      'a re-read that finds nothing moved',
+      () => {
+        send.mockRejectedValue(lost());
+        reread.mockResolvedValue(false);
+      },
+    ],
+    [
+      'a re-read that fails',
+      () => {
+        send.mockRejectedValue(lost());
+        reread.mockRejectedValue(lost());
+      },
+    ],
+    ['a refusal not read again', () => send.mockRejectedValue(engineError())],
+  ])('leaves them after %s', async (_case, arrange) => {
+    arrange();
+    const { result } = setUp({ refreshViews });
+    await tap(result);
+    expect(refreshViews).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['rejects', () => refreshViews.mockRejectedValue(lost())],
+    [
+      'throws',
+      () =>
+        refreshViews.mockImplementation(() => {
+          throw lost();
+        }),
+    ],
+  ])('still shows the success when the refetch %s', async (_case, fail) => {
+    fail();
+    send.mockRejectedValue(lost());
+    reread.mockResolvedValue(true);
+    const { result } = setUp({ refreshViews });
+    expect((await tap(result)).outcome).toBe('paid');
+    expect(result.current.state).toBe('paid');
+  });
+
+  it('does not wait on the refetch to show the success', async () => {
+    refreshViews.mockReturnValue(new Promise(() => undefined));
+    send.mockRejectedValue(lost());
+    reread.mockResolvedValue(true);
+    const { result } = setUp({ refreshViews });
     expect((await tap(result)).outcome).toBe('paid');
   });
 });

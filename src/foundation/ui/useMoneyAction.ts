@@ -37,6 +37,11 @@ export interface MoneyActionOptions<I, R> {
   holdAfterSuccess?: boolean;
   /** read the state again after a refusal too: a refused submit may already have been kept */
   rereadAfterRefusal?: boolean;
+  /**
+   * fetches the screen's views again when a re-read found the money moved: the payment's own
+   * refetch goes with its answer, and a lost answer had none
+   */
+  refreshViews?: () => Promise<unknown> | void;
 }
 
 /** Nothing went out: a read before the payment failed (throw it from `send`). */
@@ -44,6 +49,15 @@ export class NothingSent extends Error {}
 
 const keyOf = (intent: unknown) => JSON.stringify(intent ?? null);
 const definiteRefusal = (error: unknown) => error instanceof NothingSent || CombinedGraphQLErrors.is(error);
+
+/** Starts the views' refetch; the success does not wait on it, and its failure changes nothing. */
+function refresh(o: { refreshViews?: () => Promise<unknown> | void }) {
+  try {
+    void Promise.resolve(o.refreshViews?.()).catch(() => undefined);
+  } catch {
+    // the money moved all the same: the views catch up on the next visit
+  }
+}
 
 /**
  * One tap, one payment: latches a tap from the tap to a definite answer, owns the intent's
@@ -102,7 +116,10 @@ export function useMoneyAction<I, R>(options: MoneyActionOptions<I, R>) {
         settle('unknown', false);
         return { outcome: 'unknown', error };
       }
-      if (moved) return paid();
+      if (moved) {
+        refresh(o);
+        return paid();
+      }
       settle('not-moved', false);
       return { outcome: 'not-moved', error };
     };

@@ -100,11 +100,11 @@ export function MembershipApplyButton({
     isPaid: (answer) => answer?.status === 'OK',
     reread: async ({ truckId: id, action: a }) => {
       const now = await readMembership(id!);
-      const moved =
-        a?.kind === 'upgrade' ? a.nextPlanId != null && now.nextPlanId === a.nextPlanId : now.planId != null;
-      if (moved) refreshViews();
-      return moved;
+      return a?.kind === 'upgrade'
+        ? a.nextPlanId != null && now.nextPlanId === a.nextPlanId
+        : now.planId != null;
     },
+    refreshViews,
   });
 
   if (!showsApplyButton(state)) return null;

@@ -6,12 +6,19 @@ import { makeTestClient, type Handler } from '@/test/testClient';
 import { makeSession, WithSession } from '@/test/sessionFixture';
 import { membershipRow, type MembershipRowOptions } from '@/test/membershipFixtures';
 import { closeOverlays } from '@/test/testOverlays';
+import { useSubscriptionTruckList } from '../data';
 import { MembershipPlanSheet } from './MembershipPlanSheet';
 
 const toast = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));
 vi.mock('@/foundation/ui/toastNotifier', () => ({ toastNotifier: () => toast }));
 
 type Row = ReturnType<typeof membershipRow>;
+
+/** The membership screen's truck list, open behind the sheet. */
+function TruckListShown() {
+  useSubscriptionTruckList(1);
+  return null;
+}
 
 function renderSheet(
   options: MembershipRowOptions,
@@ -24,12 +31,14 @@ function renderSheet(
     membership_saving_trip_list: () => ({ data: { trip: [] } }),
     truck_detail: () => ({ data: { truck_by_pk: null } }),
     trucks: () => ({ data: { truck: [] } }),
+    subscription_truck_list: () => ({ data: { partner_by_pk: null } }),
     ...handlers,
   });
   render(
     <IonApp>
       <ApolloProvider client={test.client}>
         <WithSession session={makeSession({ partnerId: 1, mobile: '9000000001' })}>
+          <TruckListShown />
           <MembershipPlanSheet truckId={3001} visible onHide={onHide} isTruckScreen />
         </WithSession>
       </ApolloProvider>
@@ -107,6 +116,8 @@ describe('MembershipPlanSheet', () => {
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Successfully subscribed'));
     expect(onHide).toHaveBeenCalled();
     expect(named('truck_subscription').map((op) => op.variables.token)).toEqual(Array(sent).fill('t1'));
+    // the truck list is read again: by the answer, or after a lost one by the plan found
+    await waitFor(() => expect(named('subscription_truck_list')).toHaveLength(2));
   });
 
   // The coupon and the upgrade carry no engine token: the coupon its own, the upgrade none. After
@@ -172,6 +183,7 @@ describe('MembershipPlanSheet', () => {
       expect(named(name).map((op) => op.variables)).toEqual(
         Array(went ? 1 : 2).fill(expect.objectContaining(sent)),
       );
+      await waitFor(() => expect(named('subscription_truck_list')).toHaveLength(2));
     },
   );
 

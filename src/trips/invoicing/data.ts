@@ -1,6 +1,7 @@
 // Data of the invoice draft: the trip, its files, the halting standard, the draft and its summary.
 import { useCallback } from 'react';
 import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
+import { useRefetchViews } from '@/foundation/ui/data';
 import { toAmount } from '@/foundation/model/rowAccess';
 import { registerFileViews } from '@/foundation/ui/files';
 import { tripDetailQuery } from '../detail/documents';
@@ -70,16 +71,24 @@ export function useInvoicingSummary(tripId: number | null) {
   };
 }
 
+// what a ticket's credit requests change: the trip, its comments, its balance and its invoicing
+const TICKET_VIEWS = [
+  tripDetailQuery,
+  tripCommentsQuery,
+  getPodBalanceTripsQuery,
+  invoicingDetailQuery,
+  invoicingSummaryQuery,
+];
+
 /** The partner's invoice draft and its credit requests, in one request. */
 export function useRaiseTicket() {
   return useMutation(invoiceDraftMutation, {
     variables: { withCredits: true },
-    refetchQueries: [
-      tripDetailQuery,
-      tripCommentsQuery,
-      getPodBalanceTripsQuery,
-      invoicingDetailQuery,
-      invoicingSummaryQuery,
-    ],
+    refetchQueries: TICKET_VIEWS,
   });
+}
+
+/** Fetches the ticket's views again, for credits found raised after the answer was lost. */
+export function useRefreshTicketViews() {
+  return useRefetchViews(TICKET_VIEWS);
 }

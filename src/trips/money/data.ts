@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useRefetchViews } from '@/foundation/ui/data';
 import {
   additionalAdvanceCombinedMutation,
   advanceCombinedMutation,
@@ -92,6 +93,9 @@ export function useDriverCheck() {
 
 export type AdvanceStatus = { status?: string | null; description?: string | null } | null;
 
+// what an advance changes: the trip's advance detail
+const ADVANCE_VIEWS = [tripAdvanceDetailQuery];
+
 /**
  * Pays the first advance (nothing drawn yet) or a further one: its one-time token straight from
  * the network, never the cache, the payment with it, and the trip's paid sum read fresh, where a
@@ -100,9 +104,11 @@ export type AdvanceStatus = { status?: string | null; description?: string | nul
  */
 export function useTakeAdvance() {
   const client = useApolloClient();
-  const options = { refetchQueries: [tripAdvanceDetailQuery] };
+  const options = { refetchQueries: ADVANCE_VIEWS };
   const [first] = useMutation(advanceCombinedMutation, options);
   const [further] = useMutation(additionalAdvanceCombinedMutation, options);
+  // an advance found through after its answer was lost had no answer to refetch these
+  const refreshViews = useRefetchViews(ADVANCE_VIEWS);
   const fetchToken = useCallback(
     async (isFurther: boolean, tripId: number) =>
       (
@@ -142,7 +148,7 @@ export function useTakeAdvance() {
     },
     [client],
   );
-  return { fetchToken, pay, readPaid };
+  return { fetchToken, pay, readPaid, refreshViews };
 }
 
 export interface DriverAnswerVariables {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useQuery } from '@apollo/client/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import { closeOverlays } from '@/test/testOverlays';
+import { tripDetailQuery } from '../detail/documents';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 
 const toastSuccess = vi.hoisted(() => vi.fn());
@@ -24,6 +26,12 @@ const trip = {
   trip_payments_aggregate: { aggregate: { sum: { amount: 8000 } } },
   partner: { id: 1, walletcode: 'W1', transaction_lock: false, wallet_block: false },
 } as unknown as TripDetailRow;
+
+/** The trip as the trip screen shows it, beside the sheet. */
+function TripShown() {
+  useQuery(tripDetailQuery, { variables: { tripId: 7 } });
+  return null;
+}
 
 const support = { support_contact: () => ({ data: { partner_by_pk: null, trip_by_pk: null } }) };
 
@@ -90,7 +98,13 @@ describe('UnloadingChargeSheet', () => {
     ['did not go through: the retry goes with the same token', [], 2, 1],
   ])('a lost claim answer reads the payments again; %s', async (_case, after, claimsSent, tokens) => {
     let sends = 0;
-    const api = renderScreen(<TripQuickActions tripDetail={trip} />, {
+    const screenWithTrip = (
+      <>
+        <TripShown />
+        <TripQuickActions tripDetail={trip} />
+      </>
+    );
+    const api = renderScreen(screenWithTrip, {
       ...support,
       getToken: () => ({ data: { token: 'tok' } }),
       unloadingCharge: () =>
@@ -112,6 +126,8 @@ describe('UnloadingChargeSheet', () => {
       Array(claimsSent).fill('tok'),
     );
     expect(api.named('getToken')).toHaveLength(tokens);
+    // the trip shown is read again: by the claim's answer, or after a lost one by what was found
+    await waitFor(() => expect(api.named('tripDetail')).toHaveLength(2));
   });
 
   it('holds one claim per tap until the answer', async () => {

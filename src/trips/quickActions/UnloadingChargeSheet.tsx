@@ -60,6 +60,7 @@ export function UnloadingChargeSheet({ tripDetails, open, close }: UnloadingChar
           p.transaction_type === 'Unloading Charges' &&
           Number(p.amount) === sent,
       ),
+    refreshViews: claims.refreshViews,
   });
   const sending = money.busy;
 

@@ -1,6 +1,7 @@
 // Data of the trip's quick actions: the unloading-charge claim, the rating and the support callback.
 import { useCallback } from 'react';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useRefetchViews } from '@/foundation/ui/data';
 import { appConstants } from '@/foundation/config/appConstants';
 import { tripDetailQuery } from '../detail/documents';
 import { tripCommentsQuery, tripPaymentsQuery } from '../payments/documents';
@@ -13,6 +14,9 @@ import {
   unloadingChargeMutation,
 } from './documents';
 
+// what a claim changes: the trip, its comments and its payments
+const CLAIM_VIEWS = [tripDetailQuery, tripCommentsQuery, tripPaymentsQuery];
+
 /**
  * The unloading-charge claim: its one-time token straight from the network (never the cache),
  * the claim with it, and the trip's payments read fresh, where a claim that went through shows.
@@ -20,9 +24,9 @@ import {
  */
 export function useUnloadingChargeClaim() {
   const client = useApolloClient();
-  const [claim] = useMutation(unloadingChargeMutation, {
-    refetchQueries: [tripDetailQuery, tripCommentsQuery, tripPaymentsQuery],
-  });
+  const [claim] = useMutation(unloadingChargeMutation, { refetchQueries: CLAIM_VIEWS });
+  // a claim found through after its answer was lost had no answer to refetch these
+  const refreshViews = useRefetchViews(CLAIM_VIEWS);
   const fetchToken = useCallback(
     async (tripId: number) =>
       (
@@ -67,7 +71,7 @@ export function useUnloadingChargeClaim() {
     },
     [claim],
   );
-  return { fetchToken, payments, send };
+  return { fetchToken, payments, send, refreshViews };
 }
 
 export function useTripRating(tripId: number | null) {

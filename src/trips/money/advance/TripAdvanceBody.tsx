@@ -135,6 +135,7 @@ export function TripAdvanceBody({
     fetchToken: advance.fetchToken,
     pay: advance.pay,
     readPaid: advance.readPaid,
+    refreshViews: advance.refreshViews,
     refetch,
     openSheet: (sheet) =>
       sheet === 'driver' || sheet === 'tonnage' ? setStep(sheet) : onShow(SHEET_FLAG[sheet]),

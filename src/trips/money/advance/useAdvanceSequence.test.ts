@@ -44,6 +44,7 @@ function setup(overrides: Partial<AdvanceSequenceDeps> = {}) {
     pay: vi.fn(async () => ({ status: 'OK', description: 'done' })),
     readPaid: vi.fn(async () => 0),
     refetch: vi.fn(async () => undefined),
+    refreshViews: vi.fn(async () => undefined),
     openSheet: vi.fn(),
     closeSheets: vi.fn(),
     toastError: vi.fn(),
@@ -85,6 +86,8 @@ describe('the take-advance sequence', () => {
     expect(deps.pay).toHaveBeenCalledTimes(1);
     await act(async () => void vi.advanceTimersByTime(1500));
     expect(deps.leave).toHaveBeenCalledTimes(1);
+    // the answered payment refetched the trip itself
+    expect(deps.refreshViews).not.toHaveBeenCalled();
   });
 
   it('takes the further advance when something has been paid', async () => {
@@ -111,9 +114,12 @@ describe('the take-advance sequence', () => {
     if (shown === 'success') {
       expect(deps.openSheet).toHaveBeenCalledWith('success');
       expect(deps.toastError).not.toHaveBeenCalled();
+      // the payment's answer was lost, and with it the refetch of the trip it carries
+      expect(deps.refreshViews).toHaveBeenCalledTimes(1);
     } else {
       expect(deps.openSheet).not.toHaveBeenCalledWith('success');
       expect(deps.toastError).toHaveBeenCalledWith('Failed to fetch');
+      expect(deps.refreshViews).not.toHaveBeenCalled();
     }
     expect(deps.pay).toHaveBeenCalledTimes(1);
   });

@@ -39,6 +39,8 @@ export interface AdvanceSequenceDeps {
   readPaid: (tripId: number) => Promise<number>;
   /** reads the trip again from the network */
   refetch: () => Promise<unknown>;
+  /** fetches again what an advance's answer refetches, for one found through after a lost answer */
+  refreshViews: () => Promise<unknown>;
   openSheet: (sheet: AdvanceSheet) => void;
   closeSheets: () => void;
   toastError: (message: string) => void;
@@ -92,6 +94,7 @@ export function useAdvanceSequence(deps: AdvanceSequenceDeps) {
     },
     isPaid: (answer) => answer?.status === 'OK',
     reread: async ({ sent }) => (await latest.current.readPaid(sent.tripId)) > paidBefore.current,
+    refreshViews: () => latest.current.refreshViews(),
   });
   const run = money.run;
 
