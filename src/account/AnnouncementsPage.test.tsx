@@ -19,6 +19,8 @@ const row = (id: number, read: boolean, announcement: Record<string, unknown>) =
   created_at: '2026-12-01T09:00:00Z',
   announcement: {
     created_by: 'Velkar',
+    navigate_to: null,
+    is_app: 'false',
     navigation_title: texts('Open'),
     description: texts('A description'),
     title: texts('A title'),

@@ -2,30 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { fakeListLayout } from '@/test/listLayout';
 import { renderScreen } from '@/test/renderScreen';
+import { walletStatementRow } from '@/test/walletStatementFixtures';
 import { WalletStatementFeed } from './WalletStatementFeed';
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Row `id` of the statement, six to a day, newest first. */
-const row = (id: number) => ({
-  __typename: 'partner_wallet_statement',
-  id,
-  docnum: null,
-  created_at: `2026-11-${String(28 - Math.floor(id / 6)).padStart(2, '0')}T10:00:00`,
-  amount: 100,
-  mode: 'UPI',
-  trip_id: null,
-  comment: null,
-  account_no: 'XXXX4321',
-  wallet_balance: null,
-  type: 'CREDIT',
-  route: null,
-  transaction_refno: `TXN${id}`,
-  transaction_status: 'SUCCESS',
-  transaction_display_error_message: null,
-  canceled_flag: false,
-  trip: null,
-});
+const row = (id: number) =>
+  walletStatementRow(id, {
+    created_at: `2026-11-${String(28 - Math.floor(id / 6)).padStart(2, '0')}T10:00:00`,
+    account_no: 'XXXX4321',
+    transaction_refno: `TXN${id}`,
+  });
 
 describe('WalletStatementFeed', () => {
   it('draws the rows near the screen under their days and asks for the next page after all held', async () => {

@@ -8,6 +8,7 @@ import { Route } from 'react-router-dom';
 import { initTranslations } from '@/i18n';
 import { makeSession, WithSession } from '@/test/sessionFixture';
 import { makeTestClient, type Handler } from '@/test/testClient';
+import { walletStatementRow } from '@/test/walletStatementFixtures';
 import { walletCodeOf, WalletWithdrawPage } from './WalletWithdrawPage';
 
 const toastError = vi.fn((..._args: unknown[]) => Promise.resolve());
@@ -49,25 +50,16 @@ const account: Handler = () => ({
 });
 let tokens = 0;
 const token: Handler = () => ({ data: { token: `tok-${++tokens}` } });
-const row = (id: number, amount: number, mode = 'BANK') => ({
-  __typename: 'partner_wallet_statement',
-  id,
-  docnum: `D${id}`,
-  created_at: '2026-01-01T00:00:00',
-  amount,
-  mode,
-  trip_id: null,
-  comment: null,
-  account_no: null,
-  wallet_balance: 0,
-  type: amount < 0 ? 'DEBIT' : 'CREDIT',
-  route: null,
-  transaction_refno: null,
-  transaction_status: 'PENDING',
-  transaction_display_error_message: null,
-  canceled_flag: false,
-  trip: null,
-});
+const row = (id: number, amount: number, mode = 'BANK') =>
+  walletStatementRow(id, {
+    docnum: `D${id}`,
+    created_at: '2026-01-01T00:00:00',
+    amount,
+    mode,
+    wallet_balance: 0,
+    type: amount < 0 ? 'DEBIT' : 'CREDIT',
+    transaction_status: 'PENDING',
+  });
 /** The statement as read before the transfer, then as read after it. */
 function statement(...reads: ReturnType<typeof row>[][]): Handler {
   let n = 0;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { ApolloProvider } from '@apollo/client/react';
 import { makeTestClient } from '@/test/testClient';
+import { walletStatementRow } from '@/test/walletStatementFixtures';
 import { useReadNewestStatement, useWalletStatement } from './data';
 
 const page = (offset: number, limit: number) => ({
@@ -10,25 +11,7 @@ const page = (offset: number, limit: number) => ({
     partner_by_pk: {
       __typename: 'partner',
       id: 1,
-      partner_wallet_statement: Array.from({ length: limit }, (_, i) => ({
-        __typename: 'partner_wallet_statement',
-        id: offset + i,
-        docnum: null,
-        created_at: '2026-11-28T10:00:00',
-        amount: 100,
-        mode: 'UPI',
-        trip_id: null,
-        comment: null,
-        account_no: null,
-        wallet_balance: null,
-        type: 'CREDIT',
-        route: null,
-        transaction_refno: null,
-        transaction_status: 'SUCCESS',
-        transaction_display_error_message: null,
-        canceled_flag: false,
-        trip: null,
-      })),
+      partner_wallet_statement: Array.from({ length: limit }, (_, i) => walletStatementRow(offset + i)),
     },
   },
 });

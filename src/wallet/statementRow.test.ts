@@ -1,30 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { walletStatementRow as row } from '@/test/walletStatementFixtures';
 import type { StatementRowData } from './data';
 import { groupStatementRows, mapStatementRow } from './statementRow';
 
 const names = (n: { name?: string | null } | null | undefined) => (n?.name ? `${n.name}*` : '');
-
-function row(id: number, more: Partial<StatementRowData> = {}): StatementRowData {
-  return {
-    id,
-    docnum: null,
-    created_at: '2026-12-20T10:00:00',
-    amount: 100,
-    mode: 'WALLET',
-    trip_id: null,
-    comment: null,
-    account_no: null,
-    wallet_balance: null,
-    type: 'CREDIT',
-    route: null,
-    transaction_refno: null,
-    transaction_status: 'SUCCESS',
-    transaction_display_error_message: null,
-    canceled_flag: false,
-    trip: null,
-    ...more,
-  } as StatementRowData;
-}
 
 describe('mapStatementRow', () => {
   it.each([

@@ -31,7 +31,7 @@ function renderSheet(
     membership_saving_trip_list: () => ({ data: { trip: [] } }),
     truck_detail: () => ({ data: { truck_by_pk: null } }),
     trucks: () => ({ data: { truck: [] } }),
-    subscription_truck_list: () => ({ data: { partner_by_pk: null } }),
+    subscription_truck_list: () => ({ data: { partner_by_pk: null, truck: [] } }),
     ...handlers,
   });
   render(

@@ -34,7 +34,7 @@ const row = (status: number, extra: Record<string, unknown> = {}, partner: Recor
     ...extra,
   }) as unknown as TripDetailRow;
 
-const support = () => ({ data: { partner_by_pk: null, trip_by_pk: null } });
+const support = () => ({ data: { trip_by_pk: null, partner: [] } });
 
 function renderBar(trip: TripDetailRow, path = '/trips/7') {
   return renderScreen(

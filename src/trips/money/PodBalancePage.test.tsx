@@ -103,8 +103,8 @@ const tick = (el: Element, checked: boolean) =>
   el.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
 
 beforeEach(() => {
-  toastError.mockClear();
-  requestReview.mockClear();
+  toastError.mockReset();
+  requestReview.mockReset();
 });
 
 describe('PodBalancePage', () => {
@@ -249,4 +249,45 @@ describe('PodBalancePage', () => {
       ['tok-2', ['4']],
     ]);
   });
+});
+
+describe('PodBalancePage: after an answered payout', () => {
+  const settlement = (status: string, description: string) => ({
+    data: { partner_final_settlement: { __typename: 'StatusReply', status, description } },
+  });
+
+  it.each([
+    ['answered OK', 2, 'OK', 'Balance Initiated successfully'],
+    ['refused', 1, 'NOT_OK', 'Balance already settled'],
+    ['lost, and it went through', 2, 'lost', 'Balance Initiated successfully'],
+  ])(
+    '%s: reads the list once more, and the wallet %i times in all',
+    async (_case, walletReads, answer, shown) => {
+      let settled = false;
+      let walletRead = 0;
+      const api = renderPage({
+        getPodBalanceTrips: () => listOf(settled ? [] : [entry('1', 10000, 100)]),
+        // the payout covered what the wallet owed
+        getWalletDetail: (vars) => walletOf(walletRead++ === 0 ? -500 : 0)(vars),
+        invoiceToWalletTransaction: () => {
+          if (answer === 'NOT_OK') return settlement('NOT_OK', 'Balance already settled');
+          settled = true;
+          return answer === 'lost' ? { lost: true } : settlement('OK', '');
+        },
+      });
+      await screen.findAllByTestId('pod-balance-row');
+      tick(selectAll(), true);
+      await waitFor(() => expect(screen.getByTestId('sum-payout')).toHaveTextContent('7390.00'));
+      fireEvent.click(payButton());
+      expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
+      // every read the answer starts is out before the sheet closes
+      await waitFor(() => expect(screen.queryByRole('heading', { name: shown })).toBeNull(), {
+        timeout: 3000,
+      });
+      expect(api.named('getPodBalanceTrips')).toHaveLength(2);
+      expect(api.named('getWalletDetail')).toHaveLength(walletReads);
+      if (walletReads > 1) expect(screen.queryByTestId('sum-wallet')).toBeNull();
+      else expect(screen.getByTestId('sum-wallet')).toHaveTextContent('-500.00');
+    },
+  );
 });

@@ -105,6 +105,8 @@ export function PodBalancePage() {
       const fresh = (await list.refetch()).data?.partner_invoice_to_wallet?.edges?.positiveTrips ?? [];
       return docentries.every((docnum) => !fresh.some((e) => e.docnum === docnum));
     },
+    // found through after a lost answer: the check has read the list, the wallet is still as it was
+    refreshViews: () => wallet.refetch(),
   });
 
   const closeSoon = () => {
@@ -133,12 +135,11 @@ export function PodBalancePage() {
     }
     setSelection([]);
     if (result.outcome === 'paid') {
+      // the payout's answer has refetched the list (a lost answer's check read it itself)
       showStatus({ statusMessage: t('Balance Initiated successfully'), isSuccess: true });
-      void list.refetch();
       closeSoon();
     } else if (result.outcome === 'refused' && result.reply !== undefined) {
       showStatus({ statusMessage: result.reply?.description || t('Transaction Failed!'), isSuccess: false });
-      void list.refetch();
       closeSoon();
     } else if (result.outcome === 'unknown') {
       showStatus({ statusMessage: t('paymentResultNotKnownYet'), isSuccess: false });

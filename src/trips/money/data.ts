@@ -213,8 +213,15 @@ export function useWalletDetail(partnerId: number, partnerUserId: number | null 
   });
 }
 
+// Any answer refetches the list; a payout that went through also reads the wallet again, since the
+// payout settles what a negative wallet owes.
 export function useInvoiceToWalletTransaction() {
-  return useMutation(invoiceToWalletTransactionMutation, { refetchQueries: [getPodBalanceTripsQuery] });
+  return useMutation(invoiceToWalletTransactionMutation, {
+    refetchQueries: ({ data }) =>
+      data?.partner_final_settlement?.status === 'OK'
+        ? [getPodBalanceTripsQuery, getWalletDetailQuery]
+        : [getPodBalanceTripsQuery],
+  });
 }
 
 export function useUpdatePartnerReview() {

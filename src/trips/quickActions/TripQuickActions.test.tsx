@@ -19,7 +19,7 @@ const row = (extra: Record<string, unknown>, partner: Record<string, unknown> = 
     ...extra,
   }) as unknown as TripDetailRow;
 
-const handlers = { support_contact: () => ({ data: { partner_by_pk: null, trip_by_pk: null } }) };
+const handlers = { support_contact: () => ({ data: { trip_by_pk: null, partner: [] } }) };
 
 beforeEach(async () => {
   initTranslations();
