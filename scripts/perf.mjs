@@ -11,6 +11,7 @@
 //   npm run perf -- --no-baseline      without the baseline
 //   npm run perf -- --scale            the long lists on the stock seed and on a fleet-sized one
 //                                      (scripts/perfScale.mjs) instead of Lighthouse
+//   npm run perf -- --scale --list "My trucks"   only the named lists (the flag again for more)
 // The signed-in path needs the sandbox: a running one is used, else one is started for the run.
 // Runs under tsx, so it can take the sign-in road of the browser tests.
 import { execFileSync, spawn } from 'node:child_process';
@@ -36,16 +37,18 @@ function parseArgs(argv) {
   let signedIn = false;
   let baseline = true;
   let scale = false;
+  const lists = [];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') runs = Math.max(1, Number(argv[++i]) || 1);
     else if (argv[i] === '--signed-in') signedIn = true;
     else if (argv[i] === '--no-baseline') baseline = false;
     else if (argv[i] === '--scale') scale = true;
+    else if (argv[i] === '--list') lists.push(argv[++i]);
     else plan.push({ path: argv[i], signedIn });
   }
-  if (scale) return { plan: [{ path: '/loads', signedIn: true }], runs, baseline: false, scale };
+  if (scale) return { plan: [{ path: '/loads', signedIn: true }], runs, baseline: false, scale, lists };
   if (!plan.length) plan.push({ path: '/login', signedIn: false }, { path: '/loads', signedIn: true });
-  return { plan, runs, baseline, scale };
+  return { plan, runs, baseline, scale, lists };
 }
 
 function chromiumPath() {
@@ -209,8 +212,15 @@ function printSummary(results, baselineRuns) {
   }
 }
 
-const { plan, runs, baseline, scale } = parseArgs(process.argv.slice(2));
-execFileSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
+const { plan, runs, baseline, scale, lists } = parseArgs(process.argv.slice(2));
+// PERF_PROFILE (a folder for CPU profiles) builds with source maps, to read the profiles by
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'sandbox', ...(process.env.PERF_PROFILE ? ['--sourcemap'] : [])],
+  {
+    stdio: 'inherit',
+  },
+);
 if (baseline) execFileSync('npx', ['vite', 'build', '--config', BASELINE_CONFIG], { stdio: 'inherit' });
 
 let sandbox = null;
@@ -251,7 +261,7 @@ try {
         const page = await storedPage(browser, user);
         if (segment) await page.evaluate((value) => localStorage.setItem('segment', value), segment);
         return page;
-      });
+      }, lists);
     } else {
       await lighthouseRuns(browser);
     }

@@ -4,6 +4,7 @@
 // the tap on the branch for All loads), the longest task, the frames dropped while scrolling it,
 // the DOM nodes once scrolled, and for the paged lists the cost of appending a page at about 50
 // rows and at about 2,000 rows (or as many as the seed has).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { SANDBOX_URL } from '../sandbox/test/client.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -126,8 +127,32 @@ async function appendPage(page, row) {
   };
 }
 
-async function measureList(newPage, list) {
+/** With PERF_PROFILE set to a folder, a CPU profile of each list's measurement is written there. */
+async function startProfile(page) {
+  if (!process.env.PERF_PROFILE) return null;
+  const session = await page.createCDPSession();
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 200 });
+  await session.send('Profiler.start');
+  return session;
+}
+
+async function saveProfile(session, name) {
+  if (!session) return;
+  const { profile } = await session.send('Profiler.stop');
+  mkdirSync(process.env.PERF_PROFILE, { recursive: true });
+  writeFileSync(
+    `${process.env.PERF_PROFILE}/${name.replace(/\W+/g, '-')}.cpuprofile`,
+    JSON.stringify(profile),
+  );
+  await session.detach();
+}
+
+async function measureList(newPage, list, seed) {
   const page = await newPage(list.segment);
+  // PERF_PROFILE_SCROLL=1: the profile of the scroll alone
+  const scrollOnly = Boolean(process.env.PERF_PROFILE_SCROLL);
+  let profile = scrollOnly ? null : await startProfile(page);
   await page.evaluateOnNewDocument(() => {
     window.__longTasks = [];
     new PerformanceObserver((entries) => {
@@ -156,6 +181,7 @@ async function measureList(newPage, list) {
   const firstScreen = Math.round(shown - from);
   // the first page more, before anything else scrolled the list
   const appendAt50 = list.paged ? await appendPage(page, list.row) : undefined;
+  if (scrollOnly) profile = await startProfile(page);
   const dropped = await scrollFrames(page, list.row);
   const result = {
     firstScreen,
@@ -168,14 +194,17 @@ async function measureList(newPage, list) {
   };
   if (list.paged) {
     result.appendAt50 = appendAt50;
-    // fill up to about 2,000 rows at full speed, then measure the next page slowed down again
-    await throttle(page, 1);
-    let more = Boolean(result.appendAt50);
-    while (more && (await page.evaluate(`(${HELD})(${JSON.stringify(list.row)})`)) < 1950)
-      more = Boolean(await appendPage(page, list.row));
-    await throttle(page, CPU_SLOWDOWN);
-    result.appendLate = more ? await appendPage(page, list.row) : null;
+    // page on, slowed down as before, to about 2,000 rows or to the list's end, whichever comes
+    // first: the last page that came in is the late one (the paid trips end before 2,000)
+    let last = result.appendAt50;
+    while (last && last.held < 1950) {
+      const next = await appendPage(page, list.row);
+      if (!next) break;
+      last = next;
+    }
+    result.appendLate = last && last !== result.appendAt50 ? last : null;
   }
+  await saveProfile(profile, `${list.name}-${seed}`);
   await page.close();
   return result;
 }
@@ -186,9 +215,13 @@ const append = (a) =>
 
 /**
  * Measures every list on the stock seed and on the fleet seed; `newPage(segment)` gives a fresh
- * signed-in page of the app with the Loads segment stored.
+ * signed-in page of the app with the Loads segment stored; `only` names the lists to measure (all
+ * when empty).
  */
-export async function measureScale(newPage) {
+export async function measureScale(newPage, only = []) {
+  const unknown = only.filter((name) => !SCALE_LISTS.some((list) => list.name === name));
+  if (unknown.length) throw new Error(`no such list: ${unknown.join(', ')}`);
+  const lists = only.length ? SCALE_LISTS.filter((list) => only.includes(list.name)) : SCALE_LISTS;
   const seeds = [
     { name: 'stock', apply: () => control('seed', { scale: 'stock' }) },
     { name: 'fleet', apply: () => control('seed', { scale: 'fleet' }) },
@@ -196,8 +229,8 @@ export async function measureScale(newPage) {
   const table = {};
   for (const seed of seeds) {
     await seed.apply();
-    for (const list of SCALE_LISTS) {
-      const m = await measureList(newPage, list);
+    for (const list of lists) {
+      const m = await measureList(newPage, list, seed.name);
       (table[list.name] ??= {})[seed.name] = m;
       console.log(
         `${list.name} (${seed.name} seed, ${m.held} rows held): first screen ${m.firstScreen} ms, ` +

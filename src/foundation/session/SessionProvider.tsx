@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { appConstants } from '@/foundation/config/appConstants';
 import { dataMappers } from '@/foundation/model';
 import { commonUtils } from '@/foundation/util/commonUtils';
@@ -118,7 +127,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const stored = parseCachedAnswer(localStorage.getItem(PARTNER_STORAGE_KEY));
       if (isCachedAnswerUsable(stored)) answerEffects(stored, recordExternalId);
     }
-    return watchAuthState((authState) => dispatch({ type: appConstants.SET_AUTHSTATE, payload: authState }));
+    // The screens a sign-in state brings (the whole tab app on a start) render in the background,
+    // giving way to the browser as they go, instead of in one long task.
+    return watchAuthState((authState) =>
+      startTransition(() => dispatch({ type: appConstants.SET_AUTHSTATE, payload: authState })),
+    );
     // the listener runs once for the page; recordExternalId only matters for the first apply
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSession } from '@/foundation/session';
 import { ListSkeleton } from '@/foundation/ui/ListSkeleton';
@@ -21,7 +21,11 @@ export function MyTrucksTab() {
   const { t } = useTranslation();
   const { user } = useSession();
   const partnerId = user.partner?.partnerId;
-  const { trucks, loading, refetch } = useEmptyTrucks();
+  const { trucks: answered, loading: asking, refetch } = useEmptyTrucks();
+  // An answer that comes in while the tab is shown is drawn in React's background render, which
+  // gives way to the browser between cards; the skeleton or the cards before it stay until then.
+  const trucks = useDeferredValue(answered);
+  const loading = asking || (answered !== undefined && trucks === undefined);
   const [accordion, setAccordion] = useState<string | null>(null);
   // one object while the open truck stays the same, so the memoised cards are not rebuilt
   const accordionState = useMemo(() => ({ value: accordion, setValue: setAccordion }), [accordion]);
