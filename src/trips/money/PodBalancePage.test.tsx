@@ -202,8 +202,12 @@ describe('PodBalancePage', () => {
     await waitFor(() => expect(payButton().disabled).toBe(false));
     fireEvent.click(payButton());
     await waitFor(() => expect(api.named('getPodBalanceTrips').length).toBeGreaterThan(1));
-    await waitFor(() => expect(screen.getByTestId('result-sheet').dataset.success).toBe(shown));
-    if (settles) expect(screen.getByText('Balance Initiated successfully')).toBeInTheDocument();
+    // the sheet closes by itself 800 ms after the answer: its flag and its title are read together
+    await waitFor(() => {
+      const sheet = screen.getByTestId('result-sheet');
+      expect(sheet.dataset.success).toBe(shown);
+      if (settles) expect(sheet).toHaveTextContent('Balance Initiated successfully');
+    });
     expect(api.named('invoiceToWalletTransaction')).toHaveLength(1);
   });
 
