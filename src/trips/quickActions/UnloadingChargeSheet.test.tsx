@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { useQuery } from '@apollo/client/react';
 import { changeLanguage, initTranslations } from '@/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import { closeOverlays } from '@/test/testOverlays';
-import { tripDetailQuery } from '../detail/documents';
+import { useTripDetail } from '../detail/data';
 import type { TripDetailRow } from '../detail/tripDetailTypes';
 
 const toastSuccess = vi.hoisted(() => vi.fn());
@@ -29,7 +28,7 @@ const trip = {
 
 /** The trip as the trip screen shows it, beside the sheet. */
 function TripShown() {
-  useQuery(tripDetailQuery, { variables: { tripId: 7 } });
+  useTripDetail(7);
   return null;
 }
 
